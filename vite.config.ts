@@ -1,0 +1,75 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { DEMO_DEV_PORT, startDemoServer } from './demo/server';
+
+// Without a weather key the dev server brings its own stand-in services, so a fresh
+// checkout shows a live-looking page offline. The app is pointed at them through the
+// same build settings a real deployment uses.
+function demoServices(enabled: boolean): Plugin {
+  return {
+    name: 'cumulix-demo-services',
+    apply: 'serve',
+    async configureServer(server) {
+      if (!enabled) return;
+      const demo = await startDemoServer({ port: DEMO_DEV_PORT });
+      server.config.logger.info(`  demo weather and geocoding services on ${demo.url}`);
+      server.httpServer?.once('close', () => void demo.close());
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const useDemo = command === 'serve' && !env.VITE_WEATHER_API_KEY && mode !== 'test';
+  if (useDemo) {
+    const base = `http://127.0.0.1:${DEMO_DEV_PORT}`;
+    process.env.VITE_WEATHER_API_BASE = base;
+    process.env.VITE_GEOCODER_BASE = base;
+  }
+  return {
+    base: './',
+    plugins: [
+      react(),
+      demoServices(useDemo),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: ['assets/**/*'],
+        manifest: {
+          name: 'Cumulix',
+          short_name: 'Cumulix',
+          description: 'A weather page where every value can be changed',
+          theme_color: '#2B71BA',
+          background_color: '#5481B4',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: './',
+          icons: [
+            { src: 'assets/app/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'assets/app/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'assets/app/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,jpg,woff2}'],
+          maximumFileSizeToCacheInBytes: 6_000_000,
+        },
+      }),
+    ],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      setupFiles: ['src/test/setup.ts'],
+      reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+    },
+  };
+});
