@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../lib/ChangeNotifier';
 
 /** Re-renders the calling component whenever `model` notifies; returns the model's version. */
 export function useListenable(model: ChangeNotifier): number {
