@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import type { AdState } from './AdState';
+import type { AppState } from './AppState';
+
+export const AppStateContext = createContext<AppState | null>(null);
+export const AdStateContext = createContext<AdState | null>(null);
+
+/** The one application state, looked up without subscribing (pair with useListenable to rebuild). */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('useAppState needs an AppStateContext provider');
+  return state;
+}
+
+export function useAdState(): AdState {
+  const state = useContext(AdStateContext);
+  if (!state) throw new Error('useAdState needs an AdStateContext provider');
+  return state;
+}
