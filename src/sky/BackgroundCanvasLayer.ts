@@ -1,0 +1,75 @@
+import { BackgroundAnimationState } from './BackgroundAnimationState';
+import { anyBackgroundFlag, paintBackground, type BackgroundFlags } from './BackgroundPainter';
+import { rng, type Random } from './rng';
+import type { SkyCanvas } from './SkyCanvas';
+
+export interface LayerContext extends SkyCanvas {
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+}
+
+/** The canvas element as far as the layer needs it. */
+export interface LayerSurface {
+  width: number;
+  height: number;
+  getContext(contextId: '2d'): LayerContext | null;
+}
+
+/**
+ * The particle canvas covers the whole screen and is repainted every frame, and some browsers
+ * rasterise it in software, so its backing store is capped at twice the layout size: rain
+ * streaks and 1–3 px flakes look the same at 2 as at 3, for well under half the pixels.
+ */
+export const MAX_BACKGROUND_PIXEL_RATIO = 2;
+
+/** Drives the painted sky on one canvas: sizing, the per-frame step and the paint. */
+export class BackgroundCanvasLayer {
+  readonly state: BackgroundAnimationState;
+  private readonly _surface: LayerSurface;
+  private readonly _ratio: number;
+  private _context: LayerContext | null = null;
+  private _width = 0;
+  private _height = 0;
+  /** Whether anything is on the canvas, so a canvas already clear is not cleared again. */
+  private _dirty = false;
+
+  constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
+    this._surface = surface;
+    const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    this._ratio = Math.min(ratio, MAX_BACKGROUND_PIXEL_RATIO);
+    this.state = new BackgroundAnimationState(random);
+  }
+
+  /** The area in layout pixels; a change resizes the backing store (which also clears it). */
+  setSize(width: number, height: number): void {
+    if (width === this._width && height === this._height) return;
+    this._width = width;
+    this._height = height;
+    this._surface.width = Math.max(0, Math.round(width * this._ratio));
+    this._surface.height = Math.max(0, Math.round(height * this._ratio));
+    this._context = this._surface.getContext('2d');
+    this._context?.setTransform(this._ratio, 0, 0, this._ratio, 0, 0);
+    this._dirty = false;
+  }
+
+  /** One displayed frame: move every effect by its fixed step, then repaint. */
+  frame(flags: BackgroundFlags): void {
+    if (this._width <= 0 || this._height <= 0) return;
+    this.state.updateAnimations(flags);
+    this.paint(flags);
+  }
+
+  /** Makes what is missing for the current size and paints it, without moving anything. */
+  paint(flags: BackgroundFlags): void {
+    const ctx = this._context;
+    if (ctx === null || this._width <= 0 || this._height <= 0) return;
+    this.state.build(flags, this._width, this._height);
+    if (anyBackgroundFlag(flags)) {
+      ctx.clearRect(0, 0, this._width, this._height);
+      paintBackground(ctx, flags, this.state, this._width, this._height);
+      this._dirty = true;
+    } else if (this._dirty) {
+      ctx.clearRect(0, 0, this._width, this._height);
+      this._dirty = false;
+    }
+  }
+}

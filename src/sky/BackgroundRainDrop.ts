@@ -1,0 +1,68 @@
+import { rng, type Random } from './rng';
+import type { SkyCanvas } from './SkyCanvas';
+
+const DROP_COUNT = 200;
+const RAIN_FILL = 'rgba(255, 255, 255, 0.19607843137254902)'; // white at alpha 50
+
+/** One falling rain drop; (x, y) is the head, the streak trails `length`² above it. */
+export class BackgroundRainDrop {
+  /** x stays fixed; y (≤ 0) is where the drop starts again above the top edge. */
+  readonly startPosition: { readonly x: number; readonly y: number };
+  readonly length: number;
+  readonly speed: number;
+  x: number;
+  y: number;
+
+  constructor(startX: number, startY: number, length: number, speed: number, y: number) {
+    this.startPosition = { x: startX, y: startY };
+    this.length = length;
+    this.speed = speed;
+    this.x = startX;
+    this.y = y;
+  }
+
+  /**
+   * 200 drops for an area. Later drops are longer and faster; heads start anywhere from one
+   * height above the top to two heights below it (those below restart on the first frame).
+   */
+  static create(width: number, height: number, random: Random = rng): BackgroundRainDrop[] {
+    const drops: BackgroundRainDrop[] = [];
+    for (let i = 0; i < DROP_COUNT; i++) {
+      const x = random.nextDouble() * width;
+      const y0 = -random.nextDouble() * height;
+      const o = 0.5 + i / 200 / 0.5;
+      const y = y0 + 2 * height * random.nextDouble();
+      drops.push(new BackgroundRainDrop(x, y0, 1.5 + 1.5 * o, 3 + 3 * o, y));
+    }
+    return drops;
+  }
+}
+
+/** One frame of fall; a drop that passes the bottom starts again at its own point above the top. */
+export function updateRainDrops(drops: readonly BackgroundRainDrop[], height: number): void {
+  for (let i = 0; i < drops.length; i++) {
+    const drop = drops[i];
+    drop.y += drop.speed;
+    if (drop.y > height) drop.y = drop.startPosition.y;
+  }
+}
+
+export function drawRain(canvas: SkyCanvas, rainDrops: readonly BackgroundRainDrop[]): void {
+  canvas.fillStyle = RAIN_FILL;
+  for (let i = 0; i < rainDrops.length; i++) {
+    const drop = rainDrops[i];
+    drawRainDrop(canvas, drop.x, drop.y, drop.length);
+  }
+}
+
+/** A thin needle: a long tail above a small pointed head 4 wide. Expects the fill to be set. */
+export function drawRainDrop(canvas: SkyCanvas, x: number, y: number, length: number): void {
+  if (y < -length) return; // wholly above the top edge
+  canvas.beginPath();
+  canvas.moveTo(x, y - length * length);
+  canvas.lineTo(x - 2, y);
+  canvas.lineTo(x, y + 4);
+  canvas.lineTo(x + 2, y);
+  canvas.closePath();
+  canvas.fill();
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { startRepeatingClock } from './frameLoop';
+import { rng, type Random } from './rng';
+import {
+  WATER_DROPS_OVERHANG_X,
+  WATER_DROPS_OVERHANG_Y,
+  WaterDropsCanvasLayer,
+} from './WaterDropsCanvasLayer';
+
+export interface PrecipitationBackgroundAnimationProps {
+  random?: Random;
+}
+
+const CLOCK_PERIOD_MS = 5000;
+
+const lineStyle = { position: 'relative', width: '100%', height: 0, pointerEvents: 'none' } as const;
+const canvasStyle = {
+  position: 'absolute',
+  left: -WATER_DROPS_OVERHANG_X,
+  top: -WATER_DROPS_OVERHANG_Y,
+  width: `calc(100% + ${2 * WATER_DROPS_OVERHANG_X}px)`,
+  height: 2 * WATER_DROPS_OVERHANG_Y,
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * Rain splashing on a card's top edge: takes the full width it is given and no height, and
+ * draws the droplets above and below its line. Starts with no droplets every time it mounts.
+ */
+export function PrecipitationBackgroundAnimation({ random = rng }: PrecipitationBackgroundAnimationProps) {
+  const lineRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const line = lineRef.current;
+    const canvas = canvasRef.current;
+    if (!line || !canvas) return;
+    const layer = new WaterDropsCanvasLayer(canvas, window.devicePixelRatio, random);
+    const measure = () => layer.setWidth(line.getBoundingClientRect().width);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(line);
+    const stop = startRepeatingClock(CLOCK_PERIOD_MS, () => layer.frame());
+    return () => {
+      stop();
+      observer?.disconnect();
+    };
+  }, [random]);
+
+  return (
+    <div ref={lineRef} style={lineStyle} aria-hidden="true">
+      <canvas ref={canvasRef} style={canvasStyle} />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { LayerSurface } from './BackgroundCanvasLayer';
+import type { LayerContext } from './BackgroundCanvasLayer';
+import { WaterDropsPainter } from './WaterDropsPainter';
+import { WaterDropsSystem } from './WaterDropsSystem';
+import { rng, type Random } from './rng';
+
+/** Room the canvas keeps around the layer's top line, since droplets are drawn unclipped. */
+export const WATER_DROPS_OVERHANG_X = 24;
+export const WATER_DROPS_OVERHANG_Y = 25;
+/** A small canvas, so it can afford the full resolution of a phone screen. */
+const MAX_PIXEL_RATIO = 3;
+
+/** Drives the splashes on one canvas that extends past the layer's line on every side. */
+export class WaterDropsCanvasLayer {
+  readonly system: WaterDropsSystem;
+  private readonly _painter: WaterDropsPainter;
+  private readonly _surface: LayerSurface;
+  private readonly _ratio: number;
+  private _context: LayerContext | null = null;
+  private _width = 0;
+  private _dirty = false;
+
+  constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
+    this._surface = surface;
+    const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    this._ratio = Math.min(ratio, MAX_PIXEL_RATIO);
+    this.system = WaterDropsSystem.create(random);
+    this._painter = new WaterDropsPainter(this.system);
+  }
+
+  /** The layer's width in layout pixels (its height is always 0). */
+  setWidth(width: number): void {
+    if (width === this._width) return;
+    this._width = width;
+    const r = this._ratio;
+    this._surface.width = Math.max(0, Math.round((width + 2 * WATER_DROPS_OVERHANG_X) * r));
+    this._surface.height = Math.round(2 * WATER_DROPS_OVERHANG_Y * r);
+    this._context = this._surface.getContext('2d');
+    // Origin on the layer's top-left corner; the overhang lies at negative coordinates.
+    this._context?.setTransform(r, 0, 0, r, WATER_DROPS_OVERHANG_X * r, WATER_DROPS_OVERHANG_Y * r);
+    this._dirty = false;
+  }
+
+  /** One tick of the clock: move the droplets by one frame and repaint. */
+  frame(): void {
+    this.system.update();
+    const ctx = this._context;
+    if (ctx === null) return;
+    if (!this._dirty && this.system.droplets.length === 0) return;
+    ctx.clearRect(
+      -WATER_DROPS_OVERHANG_X,
+      -WATER_DROPS_OVERHANG_Y,
+      this._width + 2 * WATER_DROPS_OVERHANG_X,
+      2 * WATER_DROPS_OVERHANG_Y,
+    );
+    this._painter.paint(ctx, this._width);
+    this._dirty = this.system.droplets.length > 0;
+  }
+}
