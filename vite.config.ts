@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { DEMO_DEV_PORT, startDemoServer } from './demo/server';
+import { DEMO_DEV_PORT, startDemoServer } from './demo/server.ts';
 
 // Without a weather key the dev server brings its own stand-in services, so a fresh
 // checkout shows a live-looking page offline. The app is pointed at them through the

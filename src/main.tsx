@@ -1,3 +1,54 @@
 import { createRoot } from 'react-dom/client';
+import './app/fonts.css';
+import { AppRoot } from './app/AppRoot';
+import { createAppStateServices } from './app/appServices';
+import { config } from './app/config';
+import { installCrashZone } from './app/crashZone';
+import { ErrorBoundary } from './app/ErrorBoundary';
+import { DefaultFirebaseOptions } from './app/firebaseOptions';
+import { createAdService } from './services/ads/createAdService';
+import { openBox } from './services/box/openBox';
+import { createCrashReporter } from './services/crash/createCrashReporter';
+import { AdState } from './state/AdState';
+import { attachSettingsBox, initializeDatabase } from './state/settingsStore';
+import { setDefaultLocale } from './weather/time';
 
-createRoot(document.getElementById('root')!).render(<div>Cumulix</div>);
+async function main(): Promise<void> {
+  // 1–3. The store needs no preparation on the web; date texts use the platform's locale.
+  const locale = navigator.language || 'en-US';
+  setDefaultLocale(locale);
+
+  // 4–5. The box "settings" with its defaults.
+  const settings = await openBox('settings');
+  attachSettingsBox(settings);
+  initializeDatabase(locale);
+
+  // 6. From here on every escaping error is recorded.
+  const reporter = createCrashReporter();
+  installCrashZone(reporter);
+  const record = (error: unknown, stack?: string) =>
+    void reporter.recordError(error, stack ?? (error instanceof Error ? error.stack : undefined));
+
+  try {
+    // 7.2 Crash reporting needs the platform's connection options; an unsupported platform stops here.
+    void DefaultFirebaseOptions.currentPlatform;
+  } catch (error) {
+    record(error);
+    return;
+  }
+
+  // 7.4 The advertisement service starts in the background; on the web it never becomes ready.
+  const ads = createAdService();
+  const adsReady = ads.initialize();
+  adsReady.catch((error: unknown) => record(error));
+  const adState = new AdState(adsReady, (request) => ads.createBanner(request), config.adBannerUnitId);
+
+  // 7.5 The view tree.
+  createRoot(document.getElementById('root')!).render(
+    <ErrorBoundary onError={record}>
+      <AppRoot services={createAppStateServices(reporter)} adState={adState} />
+    </ErrorBoundary>,
+  );
+}
+
+void main();

@@ -3,7 +3,7 @@ import { TimeOffsetType, UnitsOfMeasure } from './types';
 /** The part of a key-value box the settings need: synchronous reads, writes not waited for. */
 export interface SettingsBox {
   get(key: string): unknown;
-  put(key: string, value: string): void;
+  put(key: string, value: unknown): void;
 }
 
 let box: SettingsBox | null = null;

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import type { AdState } from '../state/AdState';
+import { AppState, type AppStateServices } from '../state/AppState';
+import { AdStateContext, AppStateContext } from '../state/providers';
+import { MyApp } from './MyApp';
+
+interface Props {
+  services: AppStateServices;
+  adState: AdState;
+}
+
+/**
+ * The dependency holder at the root of the view tree. The application state is created while
+ * the first frame is built, and its constructor starts the first weather load.
+ */
+export function AppRoot({ services, adState }: Props) {
+  const [appState] = useState(() => new AppState(services));
+  useEffect(() => () => appState.dispose(), [appState]);
+  return (
+    <AppStateContext.Provider value={appState}>
+      <AdStateContext.Provider value={adState}>
+        <MyApp />
+      </AdStateContext.Provider>
+    </AppStateContext.Provider>
+  );
+}

@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBox } from '../services/box/Box';
+import { sampleDocument } from '../test/fixtures';
+import type { WeatherState } from '../weather/WeatherState';
+import { AppState, type AppStateServices } from './AppState';
+import { attachSettingsBox, getStoredLatLong, initializeDatabase } from './settingsStore';
+import { SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from './types';
+
+interface Pending<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function pending<T>(): Pending<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Services whose answers the test hands out one call at a time. */
+function scriptedServices() {
+  const weather: { lat: string; units: UnitsOfMeasure; task: Pending<WeatherState> }[] = [];
+  const places: { lat: string; task: Pending<string | null> }[] = [];
+  const errors: unknown[] = [];
+  const services: AppStateServices = {
+    getCurrentWeather: (lat, _lon, units) => {
+      const task = pending<WeatherState>();
+      weather.push({ lat, units, task });
+      return task.promise;
+    },
+    getCurrentPlace: (lat) => {
+      const task = pending<string | null>();
+      places.push({ lat, task });
+      return task.promise;
+    },
+    reportError: (e) => errors.push(e),
+    deviceOffsetSeconds: () => 7200,
+  };
+  return { services, weather, places, errors };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function countNotifications(state: AppState) {
+  const counter = { n: 0 };
+  state.addListener(() => counter.n++);
+  return counter;
+}
+
+let box: MemoryBox;
+beforeEach(() => {
+  box = new MemoryBox('settings');
+  attachSettingsBox(box);
+  initializeDatabase('en_GB');
+});
+afterEach(() => vi.useRealTimers());
+
+async function loadedState(doc = sampleDocument()) {
+  const s = scriptedServices();
+  const state = new AppState(s.services);
+  s.weather[0].task.resolve(doc);
+  s.places[0].task.resolve('London');
+  await flush();
+  return { state, ...s };
+}
+
+describe('start and place loading', () => {
+  it('loads the default place, names it, stores it and computes the background', async () => {
+    const s = scriptedServices();
+    const state = new AppState(s.services);
+    const counter = countNotifications(state);
+    expect(state.selectLocationOption).toEqual(new SelectLocationOption('51.5073219', '-0.1276474', ''));
+    expect(s.weather[0]).toMatchObject({ lat: '51.5073219', units: UnitsOfMeasure.metric });
+    expect(state.weatherState).toBeNull();
+
+    const doc = sampleDocument();
+    s.weather[0].task.resolve(doc);
+    s.places[0].task.resolve('London');
+    await flush();
+
+    expect(state.weatherState).toBe(doc);
+    expect(state.placeName).toBe('London');
+    expect(state.displayPlaceName).toBe('London');
+    expect(getStoredLatLong()).toEqual(['51.5073219', '-0.1276474']);
+    expect(state.backgroundData.isCalculated).toBe(true);
+    expect(counter.n).toBe(1);
+  });
+
+  it('starts from the stored place and units, and falls back to the option name when the lookup gives nothing', async () => {
+    box.put('lat', '-22.9038');
+    box.put('lon', '-43.1826');
+    box.put('units', 'imperial');
+    const s = scriptedServices();
+    const state = new AppState(s.services);
+    expect(s.weather[0]).toMatchObject({ lat: '-22.9038', units: UnitsOfMeasure.imperial });
+    s.weather[0].task.resolve(sampleDocument());
+    s.places[0].task.resolve(null);
+    await flush();
+    expect(state.placeName).toBe('');
+  });
+
+  it('keeps everything and reports the error when the weather fetch fails', async () => {
+    const { state, weather, places, errors } = await loadedState();
+    const before = state.weatherState;
+    const counter = countNotifications(state);
+    const failing = state.setNewPlace(new SelectLocationOption('10', '20', 'Elsewhere'));
+    weather[1].task.reject(new Error('offline'));
+    places[1].task.resolve('Elsewhere');
+    await expect(failing).rejects.toThrow('offline');
+    expect(state.weatherState).toBe(before);
+    expect(state.placeName).toBe('London');
+    expect(state.selectLocationOption.lat).toBe('51.5073219');
+    expect(getStoredLatLong()).toEqual(['51.5073219', '-0.1276474']);
+    expect(counter.n).toBe(0);
+    expect(errors).toEqual([]); // the caller waited for this one
+  });
+
+  it('hands failures nobody waits for to the error reporter', async () => {
+    const s = scriptedServices();
+    new AppState(s.services);
+    s.weather[0].task.reject(new Error('no network'));
+    s.places[0].task.resolve(null);
+    await flush();
+    expect(s.errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['the older call finishes last', [0, 1]],
+    ['the newer call finishes last', [1, 0]],
+  ])('lets the newest of two overlapping loads decide when %s', async (_, order) => {
+    const { state, weather, places } = await loadedState();
+    const paris = sampleDocument({ temp: 20 });
+    const rome = sampleDocument({ temp: 30 });
+    const first = state.setNewPlace(new SelectLocationOption('48.85', '2.35', 'Paris'));
+    const second = state.setNewPlace(new SelectLocationOption('41.9', '12.5', 'Rome'));
+    const calls = [
+      () => {
+        weather[1].task.resolve(paris);
+        places[1].task.resolve('Paris');
+      },
+      () => {
+        weather[2].task.resolve(rome);
+        places[2].task.resolve('Rome');
+      },
+    ];
+    for (const i of order) {
+      calls[i]();
+      await flush();
+    }
+    await Promise.all([first, second]);
+    expect(state.weatherState).toBe(rome);
+    expect(state.placeName).toBe('Rome');
+    expect(state.selectLocationOption.displayName).toBe('Rome');
+    expect(getStoredLatLong()).toEqual(['41.9', '12.5']);
+  });
+});
+
+describe('document edits', () => {
+  it('puts one condition everywhere and notifies twice', async () => {
+    const { state } = await loadedState();
+    const counter = countNotifications(state);
+    state.setGlobalWeatherCondition(800, 0.0, 0.25);
+    const doc = state.weatherState!;
+    expect(doc.current!.weather[0].id).toBe(800);
+    expect(doc.current!.weather[0].description).toBe('light rain');
+    expect(doc.current!.clouds).toBe(25);
+    for (const r of [...doc.hourly, ...doc.daily]) {
+      expect(r.weather[0].id).toBe(800);
+      expect(r.pop).toBe(0);
+      expect(r.clouds).toBe(25);
+    }
+    expect(doc.minutely.every((m) => m.precipitation === 0)).toBe(true);
+    expect(state.precipitationIndex).toBe(1);
+    expect(counter.n).toBe(2);
+  });
+
+  it.each([
+    [0.4, 0.5, 0, 50],
+    [0, 0.125, 1, 13],
+    [-1, 0.0, 1, 0],
+  ])('rain chance %d and cover %d pick preset %d and clouds %d', async (rain, cover, preset, clouds) => {
+    const { state } = await loadedState();
+    state.setGlobalWeatherCondition(300, rain, cover);
+    expect(state.precipitationIndex).toBe(preset);
+    expect(state.weatherState!.current!.clouds).toBe(clouds);
+  });
+
+  it('adds temperatures everywhere, leaving absent ones absent', async () => {
+    const doc = sampleDocument();
+    doc.hourly[1].temp = null;
+    const { state } = await loadedState(doc);
+    const counter = countNotifications(state);
+    state.addTemperature(5);
+    state.addTemperature(5);
+    state.addTemperature(-5);
+    expect(doc.current!.temp).toBe(15.5);
+    expect(doc.current!.feelsLike).toBe(14.5);
+    expect(doc.hourly[0].temp).toBe(15.5);
+    expect(doc.hourly[1].temp).toBeNull();
+    expect(doc.daily[0].temp).toMatchObject({ min: 10.5, max: 19.5, day: 16.5, morn: 12.5 });
+    expect(doc.daily[0].feelsLike).toMatchObject({ day: 15.5, night: 10.5 });
+    expect(counter.n).toBe(3);
+  });
+
+  it('writes a preset into the minutes, creating 60 when there are too few', async () => {
+    const { state } = await loadedState(sampleDocument({ minutes: 0 }));
+    state.setPrecipitationIndex(5);
+    const minutes = state.weatherState!.minutely;
+    expect(minutes.map((m) => m.dt)).toEqual(Array.from({ length: 60 }, (_, i) => i));
+    expect(minutes[0].precipitation).toBe(0);
+    expect(minutes[59].precipitation).toBeCloseTo(59 / 60);
+  });
+
+  it('zeroes minutes past the sixtieth', async () => {
+    const { state } = await loadedState(sampleDocument({ minutes: 61 }));
+    state.setPrecipitationIndex(0);
+    const minutes = state.weatherState!.minutely;
+    expect(minutes).toHaveLength(61);
+    expect(minutes[59].precipitation).toBe(1);
+    expect(minutes[60].precipitation).toBe(0);
+  });
+
+  it('refuses a preset that does not exist', async () => {
+    const { state } = await loadedState();
+    expect(() => state.setPrecipitationIndex(7)).toThrow(RangeError);
+  });
+
+  it('adopts a document and recomputes the background', async () => {
+    const { state } = await loadedState();
+    const counter = countNotifications(state);
+    const doc = sampleDocument();
+    doc.current!.clouds = 90;
+    state.updateWeatherState(doc);
+    expect(state.weatherState).toBe(doc);
+    expect(state.backgroundData.cloudPercentage).toBe(0.9);
+    expect(counter.n).toBe(1);
+  });
+});
+
+describe('units and time handling', () => {
+  it('device time replaces only the offset; going back refetches and discards edits', async () => {
+    const { state, weather, places } = await loadedState();
+    const doc = state.weatherState!;
+    const stamps = JSON.stringify(doc.hourly.map((h) => h.dt));
+    const counter = countNotifications(state);
+    state.setTimeOffsetType(TimeOffsetType.device);
+    expect(doc.timezoneOffset).toBe(7200);
+    expect(JSON.stringify(doc.hourly.map((h) => h.dt))).toBe(stamps);
+    expect(box.get('timeOffset')).toBe('device');
+    expect(counter.n).toBe(1);
+
+    state.setTimeOffsetType(TimeOffsetType.selectedLocal);
+    expect(counter.n).toBe(1); // nothing until the new document is in
+    const fresh = sampleDocument();
+    weather[1].task.resolve(fresh);
+    places[1].task.resolve('London');
+    await flush();
+    expect(state.weatherState).toBe(fresh);
+    expect(fresh.timezoneOffset).toBe(0);
+    expect(counter.n).toBe(2);
+  });
+
+  it('a new place load in device mode shows device time', async () => {
+    const { state, weather, places } = await loadedState();
+    state.setTimeOffsetType(TimeOffsetType.device);
+    void state.setNewPlace(new SelectLocationOption('1', '2', ''));
+    weather[1].task.resolve(sampleDocument());
+    places[1].task.resolve(null);
+    await flush();
+    expect(state.weatherState!.timezoneOffset).toBe(7200);
+  });
+
+  it('changing units stores them and fetches again in the new units', async () => {
+    const { state, weather } = await loadedState();
+    const counter = countNotifications(state);
+    state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
+    state.setUnitsOfMeasure(UnitsOfMeasure.metric);
+    expect(box.get('units')).toBe('metric');
+    expect(weather.map((w) => w.units)).toEqual([
+      UnitsOfMeasure.metric,
+      UnitsOfMeasure.imperial,
+      UnitsOfMeasure.metric,
+    ]);
+    expect(counter.n).toBe(0);
+  });
+
+  it('the header name survives edits until the next place load', async () => {
+    const { state, weather, places } = await loadedState();
+    state.setNewDisplayPlaceName('Home');
+    state.addTemperature(1);
+    state.modified();
+    expect(state.displayPlaceName).toBe('Home');
+    void state.setNewPlace(state.selectLocationOption);
+    weather[1].task.resolve(sampleDocument());
+    places[1].task.resolve('London');
+    await flush();
+    expect(state.displayPlaceName).toBe('London');
+  });
+});
