@@ -1,0 +1,112 @@
+// The app's install icons, the companion app's icon and a neutral store badge.
+
+import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
+import { createRequire } from 'node:module';
+import { cloud, renderIcon, sun } from './iconKit';
+import { APP_IMAGE_SIZES } from './requiredAssets';
+
+const require = createRequire(import.meta.url);
+const BADGE_FONT = 'BadgeRoboto';
+let fontsReady = false;
+
+function registerFonts(): void {
+  if (fontsReady) return;
+  for (const weight of ['400', '700']) {
+    const file = require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`);
+    GlobalFonts.registerFromPath(file, BADGE_FONT);
+  }
+  fontsReady = true;
+}
+
+/**
+ * The Cumulix mark: a big white cumulus in front of a small sun on the clear-day sky.
+ * `inset` shrinks the motif for the maskable icon, whose outer ring may be cropped.
+ */
+function drawAppMark(size: number, rounded: boolean, inset: number): Canvas {
+  const canvas = createCanvas(size, size);
+  const g = canvas.getContext('2d');
+  const sky = g.createLinearGradient(0, 0, 0, size);
+  sky.addColorStop(0, '#3f78c0');
+  sky.addColorStop(1, '#6aaeea');
+  g.fillStyle = sky;
+  g.beginPath();
+  if (rounded) g.roundRect(0, 0, size, size, size * 0.22);
+  else g.rect(0, 0, size, size);
+  g.fill();
+  const motif = renderIcon(size, [sun(62, 36, 17), cloud(47, 76, 74)]);
+  const m = size * inset;
+  g.drawImage(motif, m, m, size - 2 * m, size - 2 * m);
+  return canvas;
+}
+
+export function drawInstallIcon(size: number): Canvas {
+  return drawAppMark(size, true, 0.04);
+}
+
+export function drawMaskableIcon(size: number): Canvas {
+  // Full bleed; the motif stays inside the central safe circle (80 % of the size).
+  return drawAppMark(size, false, 0.16);
+}
+
+/** The companion app's icon: a warm sun with a cloud at its foot, on a sunset square. */
+export function drawCaldrixIcon(): Canvas {
+  const { width: size } = APP_IMAGE_SIZES.caldrixIcon;
+  const canvas = createCanvas(size, size);
+  const g = canvas.getContext('2d');
+  const bg = g.createLinearGradient(0, 0, size, size);
+  bg.addColorStop(0, '#ff8a50');
+  bg.addColorStop(1, '#c2185b');
+  g.fillStyle = bg;
+  g.beginPath();
+  g.roundRect(0, 0, size, size, 12);
+  g.fill();
+  // Drawn large and scaled down, so the outline stays fine at 64 px.
+  const motif = renderIcon(256, [sun(46, 42, 22), cloud(60, 84, 58)]);
+  g.drawImage(motif, 2, 2, size - 4, size - 4);
+  return canvas;
+}
+
+/** A store badge of our own: dark rounded plate, a plain play triangle, neutral words. */
+export function drawStoreBadge(): Canvas {
+  registerFonts();
+  const { width: w, height: h } = APP_IMAGE_SIZES.storeBadge;
+  const canvas = createCanvas(w, h);
+  const g = canvas.getContext('2d');
+  const r = h * 0.16;
+  g.fillStyle = '#111418';
+  g.beginPath();
+  g.roundRect(1.5, 1.5, w - 3, h - 3, r);
+  g.fill();
+  g.strokeStyle = '#a6abb3';
+  g.lineWidth = 3;
+  g.stroke();
+
+  // Play triangle with rounded corners.
+  const tx = h * 0.3;
+  const ty = h * 0.24;
+  const th = h * 0.52;
+  const tri = g.createLinearGradient(tx, ty, tx + th * 0.9, ty + th);
+  tri.addColorStop(0, '#4fc3f7');
+  tri.addColorStop(0.5, '#81c784');
+  tri.addColorStop(1, '#ffd54f');
+  g.fillStyle = tri;
+  g.strokeStyle = tri;
+  g.lineJoin = 'round';
+  g.lineWidth = h * 0.06;
+  g.beginPath();
+  g.moveTo(tx, ty);
+  g.lineTo(tx + th * 0.86, ty + th / 2);
+  g.lineTo(tx, ty + th);
+  g.closePath();
+  g.fill();
+  g.stroke();
+
+  const textX = h * 0.98;
+  g.fillStyle = '#ffffff';
+  g.textBaseline = 'alphabetic';
+  g.font = `400 ${Math.round(h * 0.17)}px ${BADGE_FONT}`;
+  g.fillText('GET IT ON', textX, h * 0.42);
+  g.font = `700 ${Math.round(h * 0.33)}px ${BADGE_FONT}`;
+  g.fillText('the store', textX - h * 0.01, h * 0.77);
+  return canvas;
+}

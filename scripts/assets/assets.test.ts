@@ -1,0 +1,77 @@
+import { loadImage, createCanvas } from '@napi-rs/canvas';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { createPeriodicNoise } from './periodicNoise';
+import { readPngSize } from './pngSize';
+import { CLOUD_HEIGHT, CLOUD_IMAGES, REQUIRED_ASSETS } from './requiredAssets';
+
+const publicDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '../..'), 'public');
+
+describe('shipped images', () => {
+  it.each(REQUIRED_ASSETS.map((a) => [a.path, a.width, a.height] as const))(
+    '%s is a %i × %i PNG',
+    (path, width, height) => {
+      const bytes = readFileSync(join(publicDir, path));
+      expect(readPngSize(bytes)).toEqual({ width, height });
+    },
+  );
+
+  it('keeps the cloud widths the sky layer tiles by', () => {
+    expect(CLOUD_IMAGES.map((c) => c.width)).toEqual([918, 800, 554, 770, 887, 945, 782, 1173, 877]);
+    expect(CLOUD_HEIGHT).toBe(350);
+  });
+});
+
+describe('cloud images', () => {
+  // Tiled side by side, the step from the last column of one copy to the first column
+  // of the next must be no bigger than an ordinary step between neighbouring columns.
+  it.each(CLOUD_IMAGES.map((c) => [c.path] as const))(
+    '%s tiles without a seam and fades out at the bottom',
+    async (path) => {
+      const image = await loadImage(readFileSync(join(publicDir, path)));
+      const { width, height } = image;
+      const canvas = createCanvas(width, height);
+      const g = canvas.getContext('2d');
+      g.drawImage(image, 0, 0);
+      const { data } = g.getImageData(0, 0, width, height);
+      const alpha = (x: number, y: number) => data[(y * width + x) * 4 + 3];
+      const columnStep = (x0: number, x1: number) => {
+        let sum = 0;
+        for (let y = 0; y < height; y++) sum += Math.abs(alpha(x0, y) - alpha(x1, y));
+        return sum / height;
+      };
+      let typical = 0;
+      for (let x = 0; x < width - 1; x++) typical += columnStep(x, x + 1);
+      typical /= width - 1;
+      expect(columnStep(width - 1, 0)).toBeLessThanOrEqual(Math.max(2, typical * 3));
+
+      let bottom = 0;
+      for (let x = 0; x < width; x++) bottom = Math.max(bottom, alpha(x, height - 1));
+      expect(bottom).toBe(0);
+    },
+  );
+});
+
+describe('periodic noise', () => {
+  it('repeats exactly with its period in x but not in y', () => {
+    const noise = createPeriodicNoise({
+      period: 554,
+      cellsX: 3,
+      cellHeight: 80,
+      octaves: 5,
+      gain: 0.5,
+      seed: 9,
+    });
+    for (const [x, y] of [
+      [0, 0],
+      [13.5, 200],
+      [553.9, 17],
+    ]) {
+      expect(noise.fbm(x + 554, y)).toBeCloseTo(noise.fbm(x, y), 9);
+      expect(noise.fbm(x - 554 * 2, y)).toBeCloseTo(noise.fbm(x, y), 9);
+    }
+    expect(noise.fbm(10, 0)).not.toBeCloseTo(noise.fbm(10, 554), 3);
+  });
+});
