@@ -1,0 +1,79 @@
+/**
+ * SpriteView hosts a sprite tree on a `<canvas>` that fills its parent.
+ *
+ * How to host a tree:
+ *
+ *   const world = new NodeWithSize({ width: 2048, height: 2048 });   // build once, keep it
+ *   world.addChild(someSprite);
+ *   <SpriteView rootNode={world} transformMode={SpriteBoxTransformMode.letterbox} pixelRatio={1} />
+ *
+ * - The view creates one `SpriteBox` for the tree, attaches it on mount (frames start) and detaches
+ *   it on unmount (frames stop). It lays the box out at the canvas's CSS size on every resize.
+ * - Nodes reach the box through `node.spriteBox`: `visibleArea` is the part of the root on screen,
+ *   `maxHeight` the largest height the layout allows (the canvas's CSS height). Both are ready in
+ *   `spriteBoxPerformedLayout()`, which runs after every layout, before the next paint.
+ * - Animate with `node.motions.run(new MotionTween(...))` or override `update(dt)`. Neither React nor
+ *   the page is involved per frame: keep the tree, not React state, as the source of motion. In
+ *   per-frame setters prefer `setPosition(dx, dy)` over assigning a new `{ dx, dy }`.
+ * - `pixelRatio` is applied once at the root; the default is the device's. Soft, large additive
+ *   images may look the same at a lower ratio and cost far less to rasterise.
+ * - Changing `rootNode` moves the box to the new tree; the old tree keeps its state.
+ */
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { NodeWithSize } from './NodeWithSize';
+import { SpriteBoxTransformMode, type FrameScheduler } from './SpriteBox';
+import { SpriteViewHost } from './SpriteViewHost';
+
+export interface SpriteViewProps {
+  rootNode: NodeWithSize;
+  transformMode?: SpriteBoxTransformMode;
+  /** Canvas pixels per CSS pixel; absent follows the device. */
+  pixelRatio?: number;
+  /** Frame source; tests drive frames by hand. */
+  scheduler?: FrameScheduler;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+
+export function SpriteView({
+  rootNode,
+  transformMode = SpriteBoxTransformMode.letterbox,
+  pixelRatio,
+  scheduler,
+  className,
+  style,
+}: SpriteViewProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const hostRef = useRef<SpriteViewHost | null>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const host = new SpriteViewHost(canvas, rootNode, { transformMode, pixelRatio, scheduler });
+    hostRef.current = host;
+    host.start();
+    return () => {
+      host.stop();
+      hostRef.current = null;
+    };
+    // The box is made once per mount (and per frame source); the effects below hand later prop
+    // changes to the live box instead of rebuilding it, which would restart its clock.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scheduler]);
+
+  useEffect(() => {
+    hostRef.current?.setRootNode(rootNode);
+  }, [rootNode]);
+
+  useEffect(() => {
+    hostRef.current?.setTransformMode(transformMode);
+  }, [transformMode]);
+
+  useEffect(() => {
+    hostRef.current?.setPixelRatio(pixelRatio ?? null);
+  }, [pixelRatio]);
+
+  return <canvas ref={canvasRef} className={className} style={style ? { ...fill, ...style } : fill} />;
+}

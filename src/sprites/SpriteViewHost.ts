@@ -1,0 +1,157 @@
+import type { Offset } from './geometry';
+import type { NodeWithSize } from './NodeWithSize';
+import {
+  HitTestResult,
+  SpriteBox,
+  SpriteBoxTransformMode,
+  type FrameScheduler,
+  type KeyboardHandlerRegistry,
+  type SpriteBoxHitTestEntry,
+  type SpriteBoxOwner,
+} from './SpriteBox';
+
+export interface SpriteViewHostOptions {
+  transformMode?: SpriteBoxTransformMode;
+  /** Canvas pixels per CSS pixel; null or absent follows the device. */
+  pixelRatio?: number | null;
+  scheduler?: FrameScheduler;
+  keyboard?: KeyboardHandlerRegistry;
+}
+
+const ZERO: Readonly<Offset> = { dx: 0, dy: 0 };
+
+/**
+ * Drives a sprite box on one `<canvas>`: lays it out at the canvas's CSS size whenever that
+ * changes, sizes the backing store at the chosen pixel ratio, paints every frame the box asks for
+ * and forwards pointer events. Plain code, so React only mounts and unmounts it.
+ */
+export class SpriteViewHost implements SpriteBoxOwner {
+  readonly box: SpriteBox;
+  private readonly _context: CanvasRenderingContext2D | null;
+  private _pixelRatio: number | null;
+  private _observer: ResizeObserver | null = null;
+  private _cssWidth = 0;
+  private _cssHeight = 0;
+  private readonly _pressEntries = new Map<number, SpriteBoxHitTestEntry>();
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    rootNode: NodeWithSize,
+    options: SpriteViewHostOptions = {},
+  ) {
+    this.box = new SpriteBox(rootNode, { scheduler: options.scheduler, keyboard: options.keyboard });
+    if (options.transformMode) this.box.transformMode = options.transformMode;
+    this._pixelRatio = options.pixelRatio ?? null;
+    this._context = canvas.getContext('2d');
+  }
+
+  start(): void {
+    this.box.attach(this);
+    this.layout(this.canvas.clientWidth, this.canvas.clientHeight);
+    if (typeof ResizeObserver !== 'undefined') {
+      this._observer = new ResizeObserver(this._onResize);
+      this._observer.observe(this.canvas);
+    }
+    for (const type of POINTER_EVENTS) this.canvas.addEventListener(type, this._onPointer);
+  }
+
+  stop(): void {
+    this._observer?.disconnect();
+    this._observer = null;
+    for (const type of POINTER_EVENTS) this.canvas.removeEventListener(type, this._onPointer);
+    this._pressEntries.clear();
+    this.box.detach();
+  }
+
+  setRootNode(rootNode: NodeWithSize): void {
+    this.box.rootNode = rootNode;
+  }
+
+  setTransformMode(mode: SpriteBoxTransformMode): void {
+    this.box.transformMode = mode;
+  }
+
+  setPixelRatio(pixelRatio: number | null): void {
+    if (pixelRatio === this._pixelRatio) return;
+    this._pixelRatio = pixelRatio;
+    this.layout(this._cssWidth, this._cssHeight);
+  }
+
+  get pixelRatio(): number {
+    const chosen = this._pixelRatio;
+    if (chosen !== null && chosen > 0) return chosen;
+    return (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+  }
+
+  /** Lays the box out at a CSS size; a canvas with no area (hidden, not yet laid out) keeps the last layout. */
+  layout(cssWidth: number, cssHeight: number): void {
+    this._cssWidth = cssWidth;
+    this._cssHeight = cssHeight;
+    if (!(cssWidth > 0 && cssHeight > 0)) return;
+    const ratio = this.pixelRatio;
+    const width = Math.max(1, Math.round(cssWidth * ratio));
+    const height = Math.max(1, Math.round(cssHeight * ratio));
+    // Resizing the backing store clears it, so paint again at once rather than show a blank frame.
+    if (this.canvas.width !== width) this.canvas.width = width;
+    if (this.canvas.height !== height) this.canvas.height = height;
+    this.box.performLayout(cssWidth, cssHeight);
+    if (this.box.attached) this.paint();
+  }
+
+  /** Clears the canvas and paints the tree, with the pixel ratio applied once at the root. */
+  paint(): void {
+    const ctx = this._context;
+    if (!ctx) return;
+    const canvas = this.canvas;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    // Before the first layout there is nothing to fit the tree into.
+    if (!this.box._initialized || !(this._cssWidth > 0 && this._cssHeight > 0)) return;
+    ctx.setTransform(canvas.width / this._cssWidth, 0, 0, canvas.height / this._cssHeight, 0, 0);
+    this.box.paint(ctx, ZERO);
+  }
+
+  markNeedsPaint(): void {
+    this.paint();
+  }
+
+  markNeedsLayout(): void {
+    this.layout(this._cssWidth, this._cssHeight);
+  }
+
+  globalToLocal(position: Readonly<Offset>): Offset {
+    const rect = this.canvas.getBoundingClientRect();
+    return { dx: position.dx - rect.left, dy: position.dy - rect.top };
+  }
+
+  private readonly _onResize = (entries: ResizeObserverEntry[]): void => {
+    const entry = entries[entries.length - 1];
+    if (entry) this.layout(entry.contentRect.width, entry.contentRect.height);
+  };
+
+  private readonly _onPointer = (event: PointerEvent): void => {
+    const kind = POINTER_KINDS[event.type];
+    if (!kind) return;
+    const position = { dx: event.clientX, dy: event.clientY };
+    let entry = this._pressEntries.get(event.pointerId);
+    if (kind === 'down') {
+      const result = new HitTestResult();
+      this.box.hitTest(result, this.globalToLocal(position));
+      entry = result.path[0];
+      this._pressEntries.set(event.pointerId, entry);
+    }
+    if (!entry) return;
+    this.box.handleEvent({ kind, pointer: event.pointerId, position }, entry);
+    if (kind === 'up' || kind === 'cancel') this._pressEntries.delete(event.pointerId);
+  };
+}
+
+const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+const POINTER_KINDS: Record<string, 'down' | 'move' | 'up' | 'cancel' | undefined> = {
+  pointerdown: 'down',
+  pointermove: 'move',
+  pointerup: 'up',
+  pointercancel: 'cancel',
+};
