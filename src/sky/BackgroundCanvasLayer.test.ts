@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { BackgroundCanvasLayer, type LayerSurface } from './BackgroundCanvasLayer';
+import type { BackgroundFlags } from './BackgroundPainter';
+import { seededRandom } from './rng';
+import { RecordingCanvas } from './testing/RecordingCanvas';
+
+function surface() {
+  const ctx = new RecordingCanvas();
+  const s: LayerSurface & { ctx: RecordingCanvas } = { width: 300, height: 150, ctx, getContext: () => ctx };
+  return s;
+}
+
+const none: BackgroundFlags = { hasStars: false, hasRain: false, hasLightning: false, hasSnow: false };
+const rain: BackgroundFlags = { ...none, hasRain: true };
+
+describe('BackgroundCanvasLayer', () => {
+  it.each([
+    [3, 780, 2],
+    [1, 390, 1],
+    [Number.NaN, 390, 1],
+  ])('at device ratio %s backs a 390 px area with %i pixels (ratio %s)', (dpr, pixels, ratio) => {
+    const s = surface();
+    new BackgroundCanvasLayer(s, dpr, seededRandom(1)).setSize(390, 844);
+    expect(s.width).toBe(pixels);
+    expect(s.ctx.ops('setTransform')[0].args).toEqual([ratio, 0, 0, ratio, 0, 0]);
+  });
+
+  it('clears and paints every frame while a flag is on, clears once when all go off, then idles', () => {
+    const s = surface();
+    const layer = new BackgroundCanvasLayer(s, 2, seededRandom(1));
+    layer.setSize(390, 844);
+    layer.paint(rain);
+    layer.frame(rain);
+    expect(s.ctx.ops('clearRect')).toHaveLength(2);
+    expect(s.ctx.ops('fill').length).toBeGreaterThan(0);
+    s.ctx.calls.length = 0;
+    layer.frame(none);
+    layer.frame(none);
+    layer.frame(none);
+    expect(s.ctx.calls.map((c) => c.op)).toEqual(['clearRect']);
+  });
+
+  it('draws nothing before its area has a size', () => {
+    const s = surface();
+    const layer = new BackgroundCanvasLayer(s, 2, seededRandom(1));
+    layer.setSize(0, 0);
+    layer.paint(rain);
+    layer.frame(rain);
+    expect(s.ctx.ops('fill')).toEqual([]);
+    expect(layer.state.rainDrops).toEqual([]);
+  });
+
+  it('remakes the particles when the area is resized', () => {
+    const layer = new BackgroundCanvasLayer(surface(), 2, seededRandom(1));
+    layer.setSize(390, 844);
+    layer.paint(rain);
+    const drops = layer.state.rainDrops;
+    layer.setSize(844, 390);
+    layer.frame(rain);
+    expect(layer.state.rainDrops).not.toBe(drops);
+    expect(layer.state.lastWidth).toBe(844);
+  });
+});

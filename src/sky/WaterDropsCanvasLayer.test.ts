@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import type { LayerSurface } from './BackgroundCanvasLayer';
+import { scriptedRandom } from './testing/scriptedRandom';
+import { RecordingCanvas } from './testing/RecordingCanvas';
+import { WaterDropsCanvasLayer } from './WaterDropsCanvasLayer';
+
+function surface() {
+  const ctx = new RecordingCanvas();
+  const s: LayerSurface & { ctx: RecordingCanvas } = { width: 300, height: 150, ctx, getContext: () => ctx };
+  return s;
+}
+
+describe('WaterDropsCanvasLayer', () => {
+  it('backs the line with a canvas reaching 24 px to each side and 25 px above and below it', () => {
+    const s = surface();
+    new WaterDropsCanvasLayer(s, 3, scriptedRandom([], 0.9)).setWidth(326);
+    expect([s.width, s.height]).toEqual([(326 + 48) * 3, 150]);
+    expect(s.ctx.ops('setTransform')[0].args).toEqual([3, 0, 0, 3, 72, 75]);
+  });
+
+  it('paints bursts, and once the last droplet is gone clears once and then idles', () => {
+    const s = surface();
+    // One burst in the first frame, then never again.
+    const layer = new WaterDropsCanvasLayer(
+      s,
+      1,
+      scriptedRandom([0.1, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5], 0.9),
+    );
+    layer.setWidth(300);
+    layer.frame();
+    expect(s.ctx.ops('fill')).toHaveLength(3);
+    expect(s.ctx.ops('clearRect')[0].args).toEqual([-24, -25, 348, 50]);
+    for (let i = 0; i < 80; i++) layer.frame();
+    expect(layer.system.droplets).toEqual([]);
+    s.ctx.calls.length = 0;
+    for (let i = 0; i < 5; i++) layer.frame();
+    expect(s.ctx.calls).toEqual([]);
+  });
+});

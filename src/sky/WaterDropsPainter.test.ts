@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { seededRandom } from './rng';
+import { alphaOf, RecordingCanvas } from './testing/RecordingCanvas';
+import { dropletAlpha, WaterDropsPainter } from './WaterDropsPainter';
+import { WaterDroplet, WaterDropsSystem } from './WaterDropsSystem';
+
+describe('dropletAlpha', () => {
+  it.each([
+    [0, 102],
+    [35, 96],
+    [60, 47],
+    [70, 0],
+  ])('at age %i is %i', (age, alpha) => {
+    expect(dropletAlpha(age)).toBe(alpha);
+  });
+});
+
+describe('WaterDropsPainter.paint', () => {
+  it('draws each droplet as a white dot of radius 1.7 at its share of the width', () => {
+    const system = WaterDropsSystem.create(seededRandom(1));
+    const d = new WaterDroplet();
+    d.launch(0.25, -1, 2);
+    d.y = -12;
+    d.age = 35;
+    system.droplets.push(d);
+    const canvas = new RecordingCanvas();
+    new WaterDropsPainter(system).paint(canvas, 400);
+    const [arc] = canvas.ops('arc');
+    expect(arc.args.slice(0, 3)).toEqual([100, -12, 1.7]);
+    expect(canvas.ops('fill').map((c) => alphaOf(c.fillStyle))).toEqual([96]);
+  });
+
+  it('never draws a droplet brighter than alpha 102 nor one older than 70 frames', () => {
+    const system = WaterDropsSystem.create(seededRandom(4));
+    const painter = new WaterDropsPainter(system);
+    const canvas = new RecordingCanvas();
+    let drawn = 0;
+    for (let frame = 0; frame < 2000; frame++) {
+      system.update();
+      for (const d of system.droplets) expect(d.age).toBeLessThanOrEqual(70);
+      canvas.calls.length = 0;
+      painter.paint(canvas, 358);
+      for (const fill of canvas.ops('fill')) {
+        expect(alphaOf(fill.fillStyle)).toBeLessThanOrEqual(102);
+        drawn++;
+      }
+    }
+    expect(drawn).toBeGreaterThan(10000);
+  });
+});
