@@ -1,0 +1,25 @@
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+
+export interface ActionButtonProps {
+  /** Absent: the button is drawn disabled and ignores taps. */
+  onPressed?: (() => void) | null;
+  label?: string;
+  isCancel?: boolean;
+  /** Replaces the label as the button's face. */
+  content?: ReactNode;
+}
+
+/** A dialog's outlined button; a cancel button has a red label. */
+export function ActionButton({ onPressed, label = '', isCancel = false, content }: ActionButtonProps) {
+  return (
+    <Button
+      variant="outlined"
+      disabled={!onPressed}
+      onClick={onPressed ?? undefined}
+      sx={isCancel ? { color: '#F44336' } : undefined}
+    >
+      {content ?? label}
+    </Button>
+  );
+}

@@ -1,0 +1,55 @@
+import WbCloudyIcon from '@mui/icons-material/WbCloudy';
+import { config } from '../app/config';
+import { assetUrl } from './assetUrl';
+import { CardTitle } from './CardTitle';
+import { TapTarget } from './TapTarget';
+import { WeatherCard } from './WeatherCard';
+
+/** Opens the companion app's store page with the system's handler; a failure shows nothing. */
+export function openStorePage(url: string = config.companionStoreUrl): void {
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch {
+    // Nothing to tell the user: the page simply does not open.
+  }
+}
+
+/** The card promoting the maker's companion weather app. */
+export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
+  return (
+    <WeatherCard label="Get Caldrix" title={<CardTitle icon={WbCloudyIcon} text="GET CALDRIX" />}>
+      <TapTarget
+        aria-label="Get Caldrix from the app store"
+        onClick={() => onOpen()}
+        style={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '4px 0',
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <img
+            src={assetUrl('assets/caldrix_icon.png')}
+            alt=""
+            style={{ borderRadius: 8, display: 'block' }}
+            draggable={false}
+          />
+          <span
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', color: '#FFFFFF' }}
+          >
+            <span style={{ fontSize: 20 }}>Caldrix</span>
+            <span style={{ fontSize: 8 }}>Forecasts, radar and alerts for every day</span>
+          </span>
+        </span>
+        <img
+          src={assetUrl('assets/google-play-badge.png')}
+          alt=""
+          style={{ height: 60, display: 'block' }}
+          draggable={false}
+        />
+      </TapTarget>
+    </WeatherCard>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { TITLE_COLOR } from './colors';
+
+export interface CardTitleProps {
+  text: string;
+  icon?: ComponentType<SvgIconProps>;
+  /** Space above and below the text. */
+  verticalPadding?: number;
+}
+
+/** The usual card title: a small faint icon and text in capitals, left aligned. */
+export function CardTitle({ text, icon: Icon, verticalPadding = 8 }: CardTitleProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: `${verticalPadding}px 0`,
+        color: TITLE_COLOR,
+        fontSize: 14,
+        lineHeight: '16px',
+      }}
+    >
+      {Icon && <Icon aria-hidden style={{ fontSize: 16, color: TITLE_COLOR }} />}
+      <span>{text}</span>
+    </div>
+  );
+}

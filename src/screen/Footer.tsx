@@ -1,0 +1,56 @@
+import CircleIcon from '@mui/icons-material/Circle';
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import MapIcon from '@mui/icons-material/Map';
+import NearMeIcon from '@mui/icons-material/NearMe';
+import type { CSSProperties } from 'react';
+import { backgrounds, type BackgroundData } from '../sky/BackgroundData';
+import { useListenable } from '../state/useListenable';
+import { COLOR_TRANSITION, cssColor } from './colors';
+import { TapTarget } from './TapTarget';
+
+export interface FooterProps {
+  backgroundData: BackgroundData;
+  /** A tap anywhere on the bar (the shell opens the settings page). */
+  onTap: () => void;
+}
+
+const part: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', height: '100%' };
+const dot: CSSProperties = { fontSize: 9, color: cssColor(0x8fffffff), marginLeft: 10 };
+
+/** The bar under the page, in the footer colour of the current sky. */
+export function Footer({ backgroundData, onTap }: FooterProps) {
+  useListenable(backgroundData);
+  const row = backgrounds[backgroundData.backgroundGradientIndex] ?? backgrounds[0];
+  return (
+    <footer
+      style={{
+        flex: 'none',
+        boxSizing: 'content-box',
+        height: 50,
+        borderTop: `0.5px solid ${cssColor(0x4fffffff)}`,
+        backgroundColor: cssColor(row.footerColor),
+        transition: COLOR_TRANSITION,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <TapTarget
+        aria-label="Settings"
+        onClick={onTap}
+        style={{ display: 'flex', width: '100%', height: 50, color: '#FFFFFF' }}
+      >
+        <span style={{ ...part, paddingLeft: 32 }}>
+          <MapIcon aria-hidden />
+        </span>
+        <span style={{ ...part, justifyContent: 'center' }}>
+          <NearMeIcon aria-hidden style={{ fontSize: 12 }} />
+          <CircleIcon aria-hidden style={dot} />
+          <CircleIcon aria-hidden style={dot} />
+          <CircleIcon aria-hidden style={dot} />
+        </span>
+        <span style={{ ...part, justifyContent: 'flex-end', paddingRight: 32 }}>
+          <FormatListBulletedIcon aria-hidden />
+        </span>
+      </TapTarget>
+    </footer>
+  );
+}

@@ -1,0 +1,67 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { getSunRiseSetIcon } from '../weather/icons';
+import { getHourMinuteByUnix } from '../weather/time';
+import type { WeatherState } from '../weather/WeatherState';
+import { assetUrl } from './assetUrl';
+import { CardTitle } from './CardTitle';
+import { getHourlyWidget } from './getHourlyWidget';
+import { entryColumn, HourWidget, iconBox } from './HourWidget';
+import { WeatherCard } from './WeatherCard';
+
+function SunEvent({
+  isSunrise,
+  time,
+  timezoneOffset,
+}: {
+  isSunrise: boolean;
+  time: number;
+  timezoneOffset: number;
+}) {
+  return (
+    <div data-sun-entry style={{ ...entryColumn, width: 80, flex: 'none' }}>
+      <span>{getHourMinuteByUnix(time, timezoneOffset)}</span>
+      <span style={iconBox}>
+        <img src={assetUrl(getSunRiseSetIcon(isSunrise))} alt="" width={25} height={25} draggable={false} />
+      </span>
+      <span>{isSunrise ? 'Sunrise' : 'Sunset'}</span>
+    </div>
+  );
+}
+
+/** The card with the next 24 hours as a horizontal strip. */
+export function HourlyForecast({ weatherState }: { weatherState: WeatherState }) {
+  const entries = getHourlyWidget(weatherState);
+  return (
+    <WeatherCard title={<CardTitle icon={AccessTimeIcon} text="HOURLY FORECAST" />} label="Hourly forecast">
+      <div
+        role="list"
+        aria-label="Next 24 hours"
+        style={{
+          display: 'flex',
+          height: 95,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          touchAction: 'pan-x pan-y',
+        }}
+      >
+        {entries.map((entry) =>
+          entry.kind === 'hour' ? (
+            <div role="listitem" key={`h${entry.index}`} style={{ flex: 'none', height: '100%' }}>
+              <HourWidget weatherState={weatherState} hour={entry.hour} index={entry.index} />
+            </div>
+          ) : (
+            <div
+              role="listitem"
+              key={`s${entry.isSunrise ? 'r' : 's'}${entry.time}`}
+              style={{ flex: 'none', height: '100%' }}
+            >
+              <SunEvent isSunrise={entry.isSunrise} time={entry.time} timezoneOffset={entry.timezoneOffset} />
+            </div>
+          ),
+        )}
+      </div>
+    </WeatherCard>
+  );
+}

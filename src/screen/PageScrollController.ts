@@ -1,0 +1,79 @@
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { easeInOut } from './easing';
+import { isCollapsed } from './headerGeometry';
+
+/**
+ * The weather page's scroll position. Notifies only when the header switches between its
+ * expanded and collapsed variants, so a scroll re-renders nothing else.
+ */
+export class PageScrollController extends ChangeNotifier {
+  private _element: HTMLElement | null = null;
+  private _offset = 0;
+  private _collapsed = false;
+  private _frame = 0;
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  get collapsed(): boolean {
+    return this._collapsed;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.stopAnimation();
+    this._element = element;
+  }
+
+  /** Called with every new scroll offset. */
+  update(offset: number): void {
+    this._offset = offset;
+    const collapsed = isCollapsed(offset);
+    if (collapsed !== this._collapsed) {
+      this._collapsed = collapsed;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Scrolls to `target` over `durationMs`, stopping at the end of the page when it is
+   * shorter. A touch or wheel by the user ends the animation where it is.
+   */
+  animateTo(target: number, durationMs: number, curve: (t: number) => number = easeInOut): void {
+    const element = this._element;
+    if (!element) return;
+    this.stopAnimation();
+    const from = element.scrollTop;
+    const end = Math.max(0, Math.min(target, element.scrollHeight - element.clientHeight));
+    const startTime = performance.now();
+    const interrupt = () => this.stopAnimation();
+    element.addEventListener('wheel', interrupt, { passive: true, once: true });
+    element.addEventListener('touchstart', interrupt, { passive: true, once: true });
+    this._removeInterrupt = () => {
+      element.removeEventListener('wheel', interrupt);
+      element.removeEventListener('touchstart', interrupt);
+    };
+    const step = (now: number) => {
+      const t = Math.min(1, (now - startTime) / durationMs);
+      element.scrollTop = from + (end - from) * curve(t);
+      if (t < 1) this._frame = requestAnimationFrame(step);
+      else this.stopAnimation();
+    };
+    this._frame = requestAnimationFrame(step);
+  }
+
+  private _removeInterrupt: (() => void) | null = null;
+
+  stopAnimation(): void {
+    if (this._frame) cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._removeInterrupt?.();
+    this._removeInterrupt = null;
+  }
+
+  override dispose(): void {
+    this.stopAnimation();
+    this._element = null;
+    super.dispose();
+  }
+}

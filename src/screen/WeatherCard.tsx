@@ -1,0 +1,104 @@
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { useAppState } from '../state/providers';
+import { useListenable } from '../state/useListenable';
+import { PrecipitationBackgroundAnimation } from '../sky/PrecipitationBackgroundAnimation';
+import { backgrounds } from '../sky/BackgroundData';
+import { COLOR_TRANSITION, cssColor, TRANSLUCENT_CARD_COLOR } from './colors';
+import { StickyTopContext } from './stickyTop';
+
+export interface WeatherCardProps {
+  /** The title bar's content, as a rule a `CardTitle`. */
+  title: ReactNode;
+  /** Leaves room above the card for rain splashing on its top edge. */
+  showsRainDrops?: boolean;
+  children?: ReactNode;
+  /** Accessible name of the card's region. */
+  label?: string;
+}
+
+const RAIN_ROOM = 20;
+const SIDE = 16;
+const RADIUS = 16;
+
+const sectionStyle: CSSProperties = {
+  position: 'relative',
+  maxWidth: 1000,
+  margin: '0 auto',
+  paddingBottom: 8,
+};
+
+/**
+ * The frame of every section of the page: a title bar that sticks under the header while the
+ * body scrolls beneath it, over either the card colour of the current sky or, with
+ * transparent cards, a blurred and darkened view of the sky.
+ */
+export function WeatherCard({ title, showsRainDrops = false, children, label }: WeatherCardProps) {
+  // Read without subscribing: the page rebuilds the card when the state notifies; the sky's
+  // colours are listened to directly.
+  const appState = useAppState();
+  const stickyTop = useContext(StickyTopContext);
+  const backgroundData = appState.backgroundData;
+  useListenable(backgroundData);
+
+  const isLowSettings = appState.isLowSettings;
+  const row = backgrounds[backgroundData.backgroundGradientIndex] ?? backgrounds[0];
+  const titleColor = isLowSettings ? cssColor(row.cardColor) : TRANSLUCENT_CARD_COLOR;
+  const bodyColor = isLowSettings ? cssColor(backgroundData.cardColor) : TRANSLUCENT_CARD_COLOR;
+  const top = showsRainDrops ? RAIN_ROOM : 0;
+
+  return (
+    <section style={sectionStyle} aria-label={label} data-weather-card>
+      {!isLowSettings && (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: SIDE,
+            right: SIDE,
+            top,
+            bottom: 8,
+            borderRadius: RADIUS,
+            backdropFilter: 'blur(10px)',
+            WebkitBackdropFilter: 'blur(10px)',
+          }}
+        />
+      )}
+      {showsRainDrops && (
+        <>
+          <div style={{ position: 'absolute', left: 2 * SIDE, right: 2 * SIDE, top: RAIN_ROOM, zIndex: 0 }}>
+            <PrecipitationBackgroundAnimation />
+          </div>
+          <div style={{ height: RAIN_ROOM }} />
+        </>
+      )}
+      <div
+        data-card-title
+        style={{
+          position: 'sticky',
+          top: stickyTop,
+          zIndex: 1,
+          margin: `0 ${SIDE}px`,
+          padding: '4px 0 0 16px',
+          borderRadius: `${RADIUS}px ${RADIUS}px 0 0`,
+          backgroundColor: titleColor,
+          transition: COLOR_TRANSITION,
+        }}
+      >
+        {title}
+      </div>
+      <div
+        data-card-body
+        style={{
+          position: 'relative',
+          margin: `0 ${SIDE}px`,
+          paddingBottom: 8,
+          borderRadius: `0 0 ${RADIUS}px ${RADIUS}px`,
+          backgroundColor: bodyColor,
+          transition: COLOR_TRANSITION,
+        }}
+      >
+        {children}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+
+// One soft shadow under every header text so white stays readable on the palest sky.
+const headerShadow = '0px 1px 3px rgba(0, 0, 0, 0.49)';
+
+/** The place name in the header. */
+export const mainTitleStyle: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 30,
+  textShadow: headerShadow,
+};
+
+/** The large current temperature and its degree sign. */
+export const textTemperatureStyle: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 80,
+  fontFamily: '"Roboto-Thin", "Roboto", sans-serif',
+  fontWeight: 100,
+  textShadow: headerShadow,
+};
+
+/** Temperature, degree sign, bar and condition text of the collapsed header. */
+export const textSmallAppBarStyle: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 20,
+  textShadow: headerShadow,
+};
