@@ -1,0 +1,42 @@
+import { argbToCss } from '../lib/color';
+import { Footer } from '../screen/Footer';
+import { MainWeatherLayout } from '../screen/MainWeatherLayout';
+import { useNavigator } from '../state/navigation';
+import { useAppState } from '../state/providers';
+import { useListenable } from '../state/useListenable';
+import { LoadingView } from './LoadingView';
+import { SettingsPage } from './SettingsPage';
+
+/**
+ * The weather home: the loading view until the first document is in, then the weather page,
+ * always over the current background's gradient and above the footer.
+ */
+export function CurrentWeather() {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  useListenable(appState);
+  const background = appState.backgroundData;
+  useListenable(background);
+  const { top, bottom } = background.background;
+  const weatherState = appState.weatherState;
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {weatherState ? (
+          <MainWeatherLayout appState={appState} weatherState={weatherState} />
+        ) : (
+          <LoadingView />
+        )}
+      </div>
+      <Footer backgroundData={background} onTap={() => navigator.push(<SettingsPage />)} />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { expect, test, type Request } from '@playwright/test';
+import { scriptDemo, withStoredPlace } from './helpers';
+import { E2E_API_KEY, demoBase } from './ports';
+
+test.describe('first start on the default place', () => {
+  test('shows "Loading..." with the footer, then the weather for the default place', async ({ page }) => {
+    // Hold the first answer back so the loading view can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/data/2.5/onecall?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByRole('button', { name: /settings/i })).toBeVisible();
+    release();
+    await expect(page.getByText('Loading...')).toBeHidden();
+    await expect(page.getByText('London').first()).toBeVisible();
+  });
+
+  test('asks the services in the expected form and stores the place after the load', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (r: Request) => {
+      if (r.url().startsWith(demoBase)) requests.push(r.url().slice(demoBase.length));
+    });
+    await page.goto('/');
+    await expect(page.getByText('London').first()).toBeVisible();
+    expect(requests).toContain(
+      `/data/2.5/onecall?lat=51.5073219&lon=-0.1276474&units=metric&appid=${E2E_API_KEY}`,
+    );
+    expect(requests).toContain('/reverse?format=json&lat=51.5073219&lon=-0.1276474&zoom=12');
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('settings.lat'),
+      localStorage.getItem('settings.lon'),
+    ]);
+    expect(stored).toEqual(['51.5073219', '-0.1276474']);
+  });
+});
+
+for (const [locale, units] of [
+  ['en-US', 'imperial'],
+  ['es-US', 'imperial'],
+  ['en-GB', 'metric'],
+  ['de-DE', 'metric'],
+] as const) {
+  test(`a first start in ${locale} stores ${units} units`, async ({ browser }) => {
+    const context = await browser.newContext({ locale });
+    const page = await context.newPage();
+    const weather = page.waitForRequest((r) => r.url().includes('/onecall?'));
+    await page.goto('/');
+    expect(new URL((await weather).url()).searchParams.get('units')).toBe(units);
+    expect(await page.evaluate(() => localStorage.getItem('settings.units'))).toBe(units);
+    await context.close();
+  });
+}
+
+test.describe('when the weather service fails', () => {
+  for (const [name, script] of [
+    ['an error status with a non-JSON body', { status: 500, body: 'Internal error' }],
+    ['a body that is not JSON', { kind: 'non-json' }],
+    ['a value of the wrong kind', { kind: 'wrong-kind' }],
+  ] as const) {
+    test(`keeps loading and records ${name} without the key`, async ({ page }, info) => {
+      const lat = `12.${info.workerIndex}${info.repeatEachIndex}${name.length}`;
+      await scriptDemo(page, { lat, target: 'weather', ...script });
+      await withStoredPlace(page, lat, '34.5');
+      const crash = page.waitForRequest(
+        (r) => r.url() === `${demoBase}/__demo/crash` && r.method() === 'POST',
+      );
+      await page.goto('/');
+      const record = JSON.parse((await crash).postData() ?? '{}');
+      expect(Object.keys(record).sort()).toEqual(['message', 'platform', 'stack', 'time']);
+      expect(JSON.stringify(record)).not.toContain(E2E_API_KEY);
+      expect(new Date(record.time).toISOString()).toBe(record.time);
+      await expect(page.getByText('Loading...')).toBeVisible();
+      await expect(page.getByRole('button', { name: /settings/i })).toBeVisible();
+      const stored = await page.evaluate(() => localStorage.getItem('settings.lat'));
+      expect(stored).toBe(lat); // left as it was
+    });
+  }
+
+  test('takes an error object of the service as a document', async ({ page }) => {
+    const lat = '13.25';
+    await scriptDemo(page, { lat, target: 'weather', kind: 'error-object' });
+    await withStoredPlace(page, lat, '34.5');
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeHidden();
+    await expect(page.getByRole('main')).toBeVisible();
+  });
+});
+
+test('a page with storage switched off still starts', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText('London').first()).toBeVisible();
+});
