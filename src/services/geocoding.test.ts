@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SelectLocationOption } from '../state/types';
+import { getCurrentPlace, searchForPlace } from './geocoding';
+import { startLocalServer } from './testing/localServer';
+
+let server: Awaited<ReturnType<typeof startLocalServer>>;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+
+const place = (id: string, name: string) =>
+  `{"place_id":${id},"lat":"1.5","lon":"-2.25","display_name":"${name}"}`;
+
+describe('searchForPlace', () => {
+  it('sends the whole text as q, then format, and keeps the service order', async () => {
+    server.answer(`[${place('2', 'B, Land')},${place('1', 'A, Land')}]`);
+    const found = await searchForPlace('Rock & Roll #1 Straße', server.config());
+    expect(found).toEqual([
+      new SelectLocationOption('1.5', '-2.25', 'B, Land'),
+      new SelectLocationOption('1.5', '-2.25', 'A, Land'),
+    ]);
+    const url = new URL(server.seen.at(-1)!, server.base);
+    expect(url.pathname).toBe('/search');
+    expect([...url.searchParams]).toEqual([
+      ['q', 'Rock & Roll #1 Straße'],
+      ['format', 'json'],
+    ]);
+  });
+
+  it('gives an empty list for an empty answer', async () => {
+    server.answer('[]');
+    await expect(searchForPlace('nowhere', server.config())).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a missing place_id in one entry', `[${place('1', 'A')},{"lat":"1","lon":"2","display_name":"B"}]`],
+    ['a real-number place_id', `[${place('1.0', 'A')}]`],
+    ['a text place_id', `[${place('"1"', 'A')}]`],
+    ['a number for lat', '[{"place_id":1,"lat":1.5,"lon":"2","display_name":"A"}]'],
+    ['an entry that is not an object', '[1]'],
+    ['an error object instead of a list', '{"error":"Unable to geocode"}'],
+    ['a body that is not JSON', '<html>busy</html>'],
+  ])('fails on %s', async (_case, body) => {
+    server.answer(body);
+    await expect(searchForPlace('x', server.config())).rejects.toThrow();
+  });
+
+  it('refuses a plain-http geocoder that is not on this machine', async () => {
+    await expect(searchForPlace('x', server.config({ geocoderBase: 'http://example.com' }))).rejects.toThrow(
+      /https/,
+    );
+  });
+});
+
+describe('getCurrentPlace', () => {
+  it('asks with format, lat, lon and zoom in that order, coordinates as given', async () => {
+    server.answer('{"address":{"city":"Lisbon","country":"Portugal"}}');
+    await expect(getCurrentPlace('38.7077507', '-9.1365919', server.config())).resolves.toBe('Lisbon');
+    const url = new URL(server.seen.at(-1)!, server.base);
+    expect(url.pathname).toBe('/reverse');
+    expect(url.search).toBe('?format=json&lat=38.7077507&lon=-9.1365919&zoom=12');
+  });
+
+  it.each([
+    ['a road first', '{"address":{"road":"Rua Augusta","city":"Lisbon"}}', 'Rua Augusta'],
+    ['an integer-like key first', '{"address":{"house_number":"12","99":"not first","city":"X"}}', '12'],
+    ['a key sorted late first', '{"address":{"suburb":"Alfama","12":"Late"}}', 'Alfama'],
+    ['no address (the service error)', '{"error":"Unable to geocode"}', null],
+    ['an empty address', '{"address":{}}', null],
+    ['a null name', '{"address":{"city":null}}', null],
+    ['a number as the name', '{"address":{"city":5}}', null],
+    ['a body that is not JSON', 'Service Unavailable', null],
+    ['a list', '[{"address":{"city":"X"}}]', null],
+  ])('with %s gives %j', async (_case, body, name) => {
+    server.answer(body);
+    await expect(getCurrentPlace('1', '2', server.config())).resolves.toBe(name);
+  });
+
+  it('completes with nothing when the service cannot be reached or configured', async () => {
+    await expect(
+      getCurrentPlace('1', '2', server.config({ geocoderBase: 'http://127.0.0.1:9' })),
+    ).resolves.toBeNull();
+    await expect(getCurrentPlace('1', '2', server.config({ geocoderBase: 'not a url' }))).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import { isInteger, isLosslessNumber, parse } from 'lossless-json';
+import { checkServiceBase, config, type AppConfig } from '../app/config';
+import { SelectLocationOption } from '../state/types';
+import { firstMemberOf } from './firstMemberOf';
+
+// Browsers refuse to let a page set User-Agent; they send their own and a Referer, which is
+// how the geocoder tells callers apart.
+
+function geocoderUrl(cfg: AppConfig, path: string, query: [string, string][]): URL {
+  const url = new URL(checkServiceBase('VITE_GEOCODER_BASE', cfg.geocoderBase) + path);
+  url.search = new URLSearchParams(query).toString();
+  return url;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+
+/** Places matching a typed text, in the service's order. Fails on any answer of the wrong shape. */
+export async function searchForPlace(
+  query: string,
+  cfg: AppConfig = config,
+): Promise<SelectLocationOption[]> {
+  const url = geocoderUrl(cfg, '/search', [
+    ['q', query],
+    ['format', 'json'],
+  ]);
+  const response = await fetch(url);
+  const body: unknown = parse(await response.text());
+  if (!Array.isArray(body)) throw new TypeError('The place search answer is not a list');
+  return body.map((entry: unknown, i) => {
+    if (!isObject(entry)) throw new TypeError(`Place ${i + 1} of the search answer is not an object`);
+    const id = entry.place_id;
+    if (!isLosslessNumber(id) || !isInteger(id.value)) {
+      throw new TypeError(`Place ${i + 1} of the search answer has no integer place_id`);
+    }
+    const { lat, lon, display_name: name } = entry;
+    if (typeof lat !== 'string' || typeof lon !== 'string' || typeof name !== 'string') {
+      throw new TypeError(`Place ${i + 1} of the search answer lacks lat, lon or display_name as texts`);
+    }
+    return new SelectLocationOption(lat, lon, name);
+  });
+}
+
+/**
+ * A short name for a point: the first member of the answer's address, whatever kind of place
+ * it names, in the order the service sent it. Never fails; gives null when there is none.
+ */
+export async function getCurrentPlace(
+  lat: string,
+  lon: string,
+  cfg: AppConfig = config,
+): Promise<string | null> {
+  try {
+    const url = geocoderUrl(cfg, '/reverse', [
+      ['format', 'json'],
+      ['lat', lat],
+      ['lon', lon],
+      ['zoom', '12'],
+    ]);
+    const response = await fetch(url);
+    const first = firstMemberOf(await response.text(), 'address');
+    return typeof first === 'string' ? first : null;
+  } catch {
+    return null;
+  }
+}
