@@ -8,6 +8,7 @@ import {
   type ComponentType,
   type CSSProperties,
 } from 'react';
+import { AppBackground } from '../sky/AppBackground';
 import type { AppState } from '../state/AppState';
 import { useListenable } from '../state/useListenable';
 import { isRaining } from '../weather/conditions';
@@ -100,7 +101,9 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div data-sky-layer style={fill} />
+      <div data-sky-layer style={fill}>
+        <AppBackground backgroundData={appState.backgroundData} />
+      </div>
       <main
         ref={scrollRef}
         aria-label="Weather"
