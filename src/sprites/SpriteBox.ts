@@ -293,8 +293,8 @@ export class SpriteBox {
     }
 
     const area = this._areaStore;
-    area.left = -ox / sx;
-    area.top = -oy / sy;
+    area.left = 0 - ox / sx; // not -0 when there is no offset
+    area.top = 0 - oy / sy;
     area.right = areaW + ox / sx;
     area.bottom = areaH + oy / sy;
     this._visibleArea = area;
