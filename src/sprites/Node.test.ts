@@ -92,7 +92,7 @@ describe('local transform', () => {
     const compute = vi.spyOn(node, 'computeTransformMatrix');
     try {
       expect(apply(node, 1, 1)).toEqual({ x: 5, y: 6 });
-      node.transformMatrix;
+      void node.transformMatrix;
       expect(compute).toHaveBeenCalledTimes(1);
       expect(cos).not.toHaveBeenCalled();
       node.rotation = 180;

@@ -122,8 +122,8 @@ describe('fitting the root into the box', () => {
     const box = new SpriteBox(tree.root);
     box.performLayout(400, 800);
     expect(tree.log).toEqual([]); // nothing until something reads the transform
-    box.visibleArea;
-    box.transformMatrix;
+    void box.visibleArea;
+    void box.transformMatrix;
     expect(tree.log).toEqual(['layout root 512', 'layout a 512', 'layout a1 512', 'layout b 512']);
 
     tree.log.length = 0;
