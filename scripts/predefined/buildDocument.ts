@@ -155,7 +155,8 @@ export function buildDocument(p: PlaceSpec): BuiltDocument {
   const windowTimes = Array.from({ length: 48 }, (_, i) => hour0 + i * HOUR);
 
   // Showers in the minute list count too: a dry-looking hour with rain in it still has a chance of rain.
-  const wet = p.plan.some(([, id]) => isRain(id) || isSnow(id)) || !['none', 'dry'].includes(p.minutes.kind);
+  const showerNow = !['none', 'dry'].includes(p.minutes.kind);
+  const wet = p.plan.some(([, id]) => isRain(id) || isSnow(id)) || showerNow;
   const phases = Array.from({ length: 6 }, () => rnd.range(0, 2 * Math.PI));
 
   // Diurnal shape: 0 at the morning low (sunrise), 1 at the afternoon high; falls fast after the
@@ -292,7 +293,9 @@ export function buildDocument(p: PlaceSpec): BuiltDocument {
         360,
     );
     const cl = cloudsAt.get(t) ?? 0;
-    const pop = wet ? Math.round(rnd.range(...c.pop) * 100) / 100 : 0;
+    let pop = wet ? Math.round(rnd.range(...c.pop) * 100) / 100 : 0;
+    // Rain in the minute list means the current hour had a real chance of it.
+    if (t === hour0 && showerNow) pop = Math.max(pop, 0.35);
     const volume = c.volume[1] > 0 ? rnd.range(...c.volume) : 0;
     samples.set(t, {
       t,
