@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readConfig } from '../../app/config';
+import { createCrashReporter } from './createCrashReporter';
 import { redactError, redactSecrets } from './redactSecrets';
 import { WebCrashReporter } from './WebCrashReporter';
 
@@ -90,5 +92,24 @@ describe('WebCrashReporter', () => {
     };
     await expect(reporter.recordError(hostile)).resolves.toBeUndefined();
     expect(reporter.records[0].message).toBe('Unprintable error');
+  });
+});
+
+describe('createCrashReporter', () => {
+  it.each([
+    ['https://crash.example/report', true],
+    ['http://127.0.0.1:5185/__demo/crash', true],
+    ['http://crash.example/report', false],
+    ['javascript:alert(1)', false],
+  ])('sends records to %s: %s', async (url, sent) => {
+    const fetch = vi.fn(async () => new Response(null));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const reporter = createCrashReporter({ ...readConfig({}), crashReportUrl: url }, 'web');
+      await reporter.recordError(new Error('boom'));
+      expect(fetch.mock.calls.map((c) => (c as unknown[])[0])).toEqual(sent ? [url] : []);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
