@@ -6,15 +6,16 @@ import { cloud, renderIcon, sun } from './iconKit';
 import { APP_IMAGE_SIZES } from './requiredAssets';
 
 const require = createRequire(import.meta.url);
-const BADGE_FONT = 'BadgeRoboto';
+const BADGE_REGULAR = 'BadgeRobotoRegular';
+const BADGE_BOLD = 'BadgeRobotoBold';
 let fontsReady = false;
 
 function registerFonts(): void {
   if (fontsReady) return;
-  for (const weight of ['400', '700']) {
-    const file = require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`);
-    GlobalFonts.registerFromPath(file, BADGE_FONT);
-  }
+  const file = (weight: string) =>
+    require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`);
+  GlobalFonts.registerFromPath(file('400'), BADGE_REGULAR);
+  GlobalFonts.registerFromPath(file('700'), BADGE_BOLD);
   fontsReady = true;
 }
 
@@ -33,14 +34,14 @@ function drawAppMark(size: number, rounded: boolean, inset: number): Canvas {
   if (rounded) g.roundRect(0, 0, size, size, size * 0.22);
   else g.rect(0, 0, size, size);
   g.fill();
-  const motif = renderIcon(size, [sun(62, 36, 17), cloud(47, 76, 74)]);
+  const motif = renderIcon(size, [sun(60, 40, 16), cloud(46, 78, 70)]);
   const m = size * inset;
   g.drawImage(motif, m, m, size - 2 * m, size - 2 * m);
   return canvas;
 }
 
 export function drawInstallIcon(size: number): Canvas {
-  return drawAppMark(size, true, 0.04);
+  return drawAppMark(size, true, 0.06);
 }
 
 export function drawMaskableIcon(size: number): Canvas {
@@ -61,7 +62,7 @@ export function drawCaldrixIcon(): Canvas {
   g.roundRect(0, 0, size, size, 12);
   g.fill();
   // Drawn large and scaled down, so the outline stays fine at 64 px.
-  const motif = renderIcon(256, [sun(46, 42, 22), cloud(60, 84, 58)]);
+  const motif = renderIcon(256, [sun(44, 44, 19), cloud(62, 84, 56)]);
   g.drawImage(motif, 2, 2, size - 4, size - 4);
   return canvas;
 }
@@ -104,9 +105,9 @@ export function drawStoreBadge(): Canvas {
   const textX = h * 0.98;
   g.fillStyle = '#ffffff';
   g.textBaseline = 'alphabetic';
-  g.font = `400 ${Math.round(h * 0.17)}px ${BADGE_FONT}`;
+  g.font = `${Math.round(h * 0.17)}px ${BADGE_REGULAR}`;
   g.fillText('GET IT ON', textX, h * 0.42);
-  g.font = `700 ${Math.round(h * 0.33)}px ${BADGE_FONT}`;
+  g.font = `${Math.round(h * 0.33)}px ${BADGE_BOLD}`;
   g.fillText('the store', textX - h * 0.01, h * 0.77);
   return canvas;
 }

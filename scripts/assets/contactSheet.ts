@@ -88,7 +88,7 @@ function drawPanel(g: SKRSContext2D, img: SheetImages, row: number): void {
   g.fillRect(0, y0, WIDTH, PANEL_HEIGHT);
   label(g, `${row}  ${name}`, PAD, y0 + 28);
 
-  // Icons at 25 px on the sky, then on the solid card colour.
+  // Icons at 25 px (their size in the lists) on the sky, then on the solid card colour.
   let y = y0 + 44;
   WEATHER_ICON_NAMES.forEach((n, i) => g.drawImage(img.icons[n], PAD + i * 33, y, 25, 25));
   const cardX = PAD + 20 * 33 + 20;
@@ -97,17 +97,21 @@ function drawPanel(g: SKRSContext2D, img: SheetImages, row: number): void {
   g.roundRect(cardX, y - 8, 20 * 33 + 16, 41, 10);
   g.fill();
   WEATHER_ICON_NAMES.forEach((n, i) => g.drawImage(img.icons[n], cardX + 8 + i * 33, y, 25, 25));
-  const bigX = cardX + 20 * 33 + 40;
-  WEATHER_ICON_NAMES.forEach((n, i) =>
-    g.drawImage(img.icons[n], bigX + (i % 5) * 36, y - 6 + Math.floor(i / 5) * 36, 35, 35),
-  );
 
-  // Larger icons on the sky.
+  // 35 px on the sky and on the card colour, then large.
   y += 42;
-  WEATHER_ICON_NAMES.forEach((n, i) => g.drawImage(img.icons[n], PAD + i * 66, y, 60, 60));
+  WEATHER_ICON_NAMES.forEach((n, i) => g.drawImage(img.icons[n], PAD + i * 40, y, 35, 35));
+  g.fillStyle = card;
+  g.beginPath();
+  const card35 = PAD + 20 * 40 + 20;
+  g.roundRect(card35, y - 4, 20 * 40 + 12, 43, 10);
+  g.fill();
+  WEATHER_ICON_NAMES.forEach((n, i) => g.drawImage(img.icons[n], card35 + 6 + i * 40, y, 35, 35));
+  y += 46;
+  WEATHER_ICON_NAMES.forEach((n, i) => g.drawImage(img.icons[n], PAD + i * 70, y, 64, 64));
 
   // Composed sun (clipped to its frame), then the raw sky images.
-  y += 80;
+  y += 74;
   const frame = { x: PAD, y, w: 420, h: 290 };
   g.save();
   g.beginPath();
@@ -129,13 +133,12 @@ function drawPanel(g: SKRSContext2D, img: SheetImages, row: number): void {
   x += 320;
   const s = 0.27;
   img.clouds.forEach((c, i) => {
-    const cx = x + (i % 2 === 0 && i === 8 ? 0 : 0);
     const col = i % 3;
     const rowIdx = Math.floor(i / 3);
     const cellW = (WIDTH - x - PAD) / 3;
     const w = c.width * s;
     const h = c.height * s;
-    const px = cx + col * cellW;
+    const px = x + col * cellW;
     const py = y + rowIdx * (h + 6);
     g.save();
     g.beginPath();

@@ -101,7 +101,13 @@ export function renderIcon(size: number, elements: readonly Draw[]): Canvas {
 // ---------------------------------------------------------------------------------------
 // Elements
 
-export function sun(cx: number, cy: number, r: number, opts: { rays?: boolean; deep?: string } = {}): Draw {
+/** `rayPhase` turns the rays by a fraction of their spacing (0.5 keeps none on the horizon). */
+export function sun(
+  cx: number,
+  cy: number,
+  r: number,
+  opts: { rays?: boolean; deep?: string; rayPhase?: number } = {},
+): Draw {
   const deep = opts.deep ?? palette.sunDeep;
   return (g) => {
     if (opts.rays !== false) {
@@ -116,7 +122,7 @@ export function sun(cx: number, cy: number, r: number, opts: { rays?: boolean; d
       );
       const n = 8;
       for (let i = 0; i < n; i++) {
-        const a = (i / n) * Math.PI * 2 - Math.PI / 2;
+        const a = ((i + (opts.rayPhase ?? 0)) / n) * Math.PI * 2 - Math.PI / 2;
         const inner = r * 1.22;
         const outer = r * 1.78;
         const half = r * 0.26;
@@ -127,10 +133,10 @@ export function sun(cx: number, cy: number, r: number, opts: { rays?: boolean; d
         const tx = cx + Math.cos(a) * outer;
         const ty = cy + Math.sin(a) * outer;
         g.beginPath();
-        g.moveTo(bx + px * half, by + py * half);
-        g.lineTo(tx + px * half * 0.45, ty + py * half * 0.45);
+        g.moveTo(bx - px * half, by - py * half);
+        g.lineTo(tx - px * half * 0.45, ty - py * half * 0.45);
         g.arc(tx, ty, half * 0.45, a - Math.PI / 2, a + Math.PI / 2);
-        g.lineTo(bx - px * half, by - py * half);
+        g.lineTo(bx + px * half, by + py * half);
         g.closePath();
         g.fill();
       }
@@ -325,8 +331,8 @@ export function above(y: number, draw: Draw): Draw {
 /** Bold vertical arrow; dir −1 points up, +1 points down. */
 export function arrow(cx: number, y0: number, y1: number, dir: -1 | 1, color: string): Draw {
   return (g) => {
-    const head = 9;
-    const shaft = 3.4;
+    const head = 12;
+    const shaft = 4.6;
     const tipY = dir < 0 ? y0 : y1;
     const tailY = dir < 0 ? y1 : y0;
     const baseY = tipY - dir * head;

@@ -91,23 +91,27 @@ function spectrum(s: number, out: Float64Array): void {
   out[2] = b;
 }
 
-/** A faint rainbow ring segment centred on the image's top centre, opening upwards. */
+/**
+ * A faint rainbow: the lower half of a thin ring centred on the image's top centre, which
+ * the sky places on the sun. Strongest straight below the sun, gone at both ends.
+ */
 export function drawSunFlareRainbow(): Canvas {
   const { width, height } = SKY_IMAGE_SIZES.sunFlareRainbow;
   const cx = width / 2;
   const radius = height * 0.78;
-  const thickness = height * 0.16;
+  const thickness = height * 0.2;
   return pixels(width, height, (x, y, out) => {
     const dx = x - cx;
     const d = Math.hypot(dx, y);
     const s = (d - (radius - thickness / 2)) / thickness;
     if (s <= 0 || s >= 1) return;
     spectrum(s, out);
-    const profile = Math.sin(Math.PI * s);
-    // Strongest straight below the sun, fading out towards both ends of the arc.
+    // Softened towards white so no single band dominates once it is added to the sky.
+    for (let ch = 0; ch < 3; ch++) out[ch] = 0.35 + 0.65 * out[ch];
+    const profile = Math.pow(Math.sin(Math.PI * s), 0.7);
     const angle = Math.atan2(y, Math.abs(dx)); // 0 at the sides, π/2 straight below
     const ends = smoothstep(0.05, 0.9, angle);
-    out[3] = profile * profile * ends * 0.9;
+    out[3] = profile * ends * 0.55;
   });
 }
 

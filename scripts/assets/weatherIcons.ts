@@ -21,20 +21,21 @@ import {
 import type { WeatherIconName } from './requiredAssets';
 
 // A cloud that fills the icon with room for weather below it.
-const weatherCloud = (tone: 'white' | 'grey' | 'storm' = 'white'): Draw => cloud(55, 62, 74, tone);
+const weatherCloud = (tone: 'white' | 'grey' | 'storm' = 'white'): Draw => cloud(55, 60, 78, tone);
 // Sun or moon peeking out from behind the top left of that cloud.
-const peekingSun = sun(30, 27, 15);
-const peekingMoon = moon(29, 28, 19);
+const peekingSun = sun(30, 28, 14.5);
+const peekingMoon = moon(27, 27, 20);
 
-const lightRain: Draw[] = [drop(34, 83, 4.2), drop(54, 87, 4.2), drop(72, 81, 4.2)];
+const drizzle: Draw[] = [drop(30, 80, 3.6), drop(48, 86, 3.6), drop(66, 80, 3.6), drop(84, 86, 3.6)];
+const rain: Draw[] = [drop(33, 84, 5.2), drop(55, 90, 5.2), drop(77, 84, 5.2)];
 const heavyRain: Draw[] = [
-  streak(33, 67, 22, 5.5),
-  streak(48, 70, 24, 5.5),
-  streak(63, 67, 22, 5.5),
-  streak(78, 70, 20, 5.5),
+  streak(34, 68, 24, 6),
+  streak(50, 71, 25, 6),
+  streak(66, 68, 24, 6),
+  streak(82, 71, 22, 6),
 ];
-const stormRain: Draw[] = [drop(30, 84, 3.8), drop(74, 86, 3.8)];
-const stormBolt = bolt(46, 58, 1.05);
+const stormRain: Draw[] = [drop(30, 86, 4.6), drop(80, 88, 4.6)];
+const stormBolt = bolt(45, 55, 1.3);
 
 function fogBands(): Draw[] {
   const rows: [number, number, number][] = [
@@ -62,12 +63,12 @@ function tornado(): Draw[] {
 }
 
 function horizonIcon(sunrise: boolean): Draw[] {
-  const horizonY = 60;
+  const horizonY = 58;
   const deep = sunrise ? palette.sunDeep : palette.sunsetDeep;
   return [
-    above(horizonY - 2, sun(50, horizonY, 21, { deep })),
-    band(8, 92, horizonY, 6.5, palette.fogLight, palette.fogDeep),
-    sunrise ? arrow(50, 69, 95, -1, '#ffffff') : arrow(50, 69, 95, 1, '#ffffff'),
+    above(horizonY - 2, sun(50, horizonY, 25, { deep, rayPhase: 0.5 })),
+    band(4, 96, horizonY, 7.5, palette.fogLight, palette.fogDeep),
+    arrow(50, 67, 97, sunrise ? -1 : 1, '#ffffff'),
   ];
 }
 
@@ -78,17 +79,17 @@ export const iconElements: Record<WeatherIconName, () => Draw[]> = {
   '002-cloud-1': () => [moon(38, 38, 25), cloud(58, 80, 62)],
   '001-cloud': () => [cloud(50, 72, 84)],
   '011-cloudy': () => [cloud(62, 54, 62, 'grey'), cloud(44, 80, 72)],
-  '003-rainy': () => [weatherCloud(), ...lightRain],
+  '003-rainy': () => [weatherCloud(), ...drizzle],
   '004-rainy-1': () => [weatherCloud('grey'), ...heavyRain],
-  '034-cloudy-1': () => [peekingSun, weatherCloud(), ...lightRain],
-  '021-night-2': () => [peekingMoon, weatherCloud(), ...lightRain],
-  '006-snowy': () => [weatherCloud(), snowflake(32, 79, 7.5), snowflake(54, 86, 7.5), snowflake(74, 77, 7.5)],
+  '034-cloudy-1': () => [peekingSun, weatherCloud(), ...rain],
+  '021-night-2': () => [peekingMoon, weatherCloud(), ...rain],
+  '006-snowy': () => [weatherCloud(), snowflake(31, 80, 9), snowflake(55, 88, 9), snowflake(78, 78, 9)],
   '012-snowy-1': () => [
     weatherCloud('grey'),
-    drop(30, 83, 4),
-    pellet(46, 79, 4.2),
-    drop(60, 88, 4),
-    pellet(75, 80, 4.2),
+    drop(31, 84, 4.8),
+    pellet(50, 80, 5.2),
+    drop(66, 90, 4.8),
+    pellet(82, 81, 5.2),
   ],
   '013-storm-2': () => [weatherCloud('storm'), ...stormRain, stormBolt],
   '036-storm-4': () => [peekingSun, weatherCloud('storm'), stormBolt],
