@@ -19,6 +19,7 @@ test.describe('first start on the default place', () => {
     await expect(page.getByText('London').first()).toBeVisible();
   });
 
+  // The browser tests run in en-US, so a first start asks for imperial units.
   test('asks the services in the expected form and stores the place after the load', async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (r: Request) => {
@@ -27,7 +28,7 @@ test.describe('first start on the default place', () => {
     await page.goto('/');
     await expect(page.getByText('London').first()).toBeVisible();
     expect(requests).toContain(
-      `/data/2.5/onecall?lat=51.5073219&lon=-0.1276474&units=metric&appid=${E2E_API_KEY}`,
+      `/data/2.5/onecall?lat=51.5073219&lon=-0.1276474&units=imperial&appid=${E2E_API_KEY}`,
     );
     expect(requests).toContain('/reverse?format=json&lat=51.5073219&lon=-0.1276474&zoom=12');
     const stored = await page.evaluate(() => [
