@@ -1,0 +1,87 @@
+// A development-only page that shows the weather page on the local stand-in services, with
+// query switches for the states worth looking at. Not part of the build.
+import '../../app/fonts.css';
+import { createRoot } from 'react-dom/client';
+import { argbToCss } from '../../lib/color';
+import { AppState } from '../../state/AppState';
+import { AppStateContext } from '../../state/providers';
+import { attachSettingsBox } from '../../state/settingsStore';
+import { useListenable } from '../../state/useListenable';
+import { UnitsOfMeasure } from '../../state/types';
+import { decodeWeatherState } from '../../weather/WeatherState';
+import { Footer } from '../Footer';
+import { MainWeatherLayout } from '../MainWeatherLayout';
+
+const params = new URLSearchParams(location.search);
+const memory = new Map<string, unknown>();
+attachSettingsBox({ get: (k) => memory.get(k), put: (k, v) => void memory.set(k, v) });
+if (params.get('units') === 'imperial') memory.set('units', 'imperial');
+memory.set('lat', params.get('lat') ?? '51.5073219');
+memory.set('lon', params.get('lon') ?? '-0.1276474');
+
+const appState = new AppState({
+  async getCurrentWeather(lat, lon, units) {
+    const q = new URLSearchParams({
+      lat,
+      lon,
+      units: units === UnitsOfMeasure.metric ? 'metric' : 'imperial',
+      appid: 'x',
+    });
+    const res = await fetch(`http://127.0.0.1:5174/data/2.5/onecall?${q}`);
+    return decodeWeatherState(await res.text());
+  },
+  async getCurrentPlace() {
+    return params.get('name') ?? 'London';
+  },
+  reportError: (e) => console.error(e),
+});
+
+appState.addListener(function once() {
+  appState.removeListener(once);
+  queueMicrotask(() => {
+    const cond = params.get('cond');
+    if (cond)
+      appState.setGlobalWeatherCondition(
+        Number(cond),
+        Number(params.get('pop') ?? 0.8),
+        Number(params.get('clouds') ?? 0.4),
+      );
+    const preset = params.get('preset');
+    if (preset) appState.setPrecipitationIndex(Number(preset));
+    if (params.get('transparent')) appState.setIsLowSettings(false);
+    const bg = params.get('bg');
+    if (bg) appState.backgroundData.setBackgroundGradientIndex(Number(bg));
+  });
+});
+
+function Shell() {
+  useListenable(appState);
+  useListenable(appState.backgroundData);
+  const { top, bottom } = appState.backgroundData.background;
+  const doc = appState.weatherState;
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {doc ? (
+          <MainWeatherLayout appState={appState} weatherState={doc} />
+        ) : (
+          <div style={{ color: '#fff' }}>Loading...</div>
+        )}
+      </div>
+      <Footer backgroundData={appState.backgroundData} onTap={() => console.log('settings')} />
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <AppStateContext.Provider value={appState}>
+    <Shell />
+  </AppStateContext.Provider>,
+);

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { Current, Weather, WeatherState } from '../weather/WeatherState';
+import { capitalizeFirstOfEach } from './CapExtension';
+import { conditionText, temperatureText, todayRange } from './displayValues';
+import { headerHeight, isCollapsed, sectionsClipTop } from './headerGeometry';
+
+describe('capitalizeFirstOfEach', () => {
+  it.each([
+    ['light  rain', 'Light Rain'],
+    ['heavy intensity RAIN', 'Heavy Intensity RAIN'],
+    [' light', ' Light'],
+    [' light  rain ', ' Light Rain '],
+    ['', ''],
+    ['élan vital', 'Élan Vital'],
+  ])('%j → %j', (input, shown) => {
+    expect(capitalizeFirstOfEach(input)).toBe(shown);
+  });
+});
+
+describe('temperatureText', () => {
+  it.each([
+    [21.5, '22'],
+    [-0.4, '0'],
+    [-0.5, '-1'],
+    [13, '13'],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('%s → %j', (value, shown) => {
+    expect(temperatureText(value)).toBe(shown);
+  });
+});
+
+describe('header values of a sparse document', () => {
+  it('gives empty texts rather than failing', () => {
+    const doc = new WeatherState();
+    expect(conditionText(doc)).toBe('');
+    expect(todayRange(doc)).toEqual({ min: null, max: null });
+    doc.current = new Current({ weather: [new Weather({ description: 'scattered   clouds' })] });
+    expect(conditionText(doc)).toBe('Scattered Clouds');
+    expect(doc.current.weather[0].description).toBe('scattered   clouds');
+  });
+});
+
+describe('header geometry', () => {
+  it.each([
+    // offset, height, collapsed, clip of the sections
+    [-40, 350, false, 0], // overscroll at the top
+    [0, 350, false, 0],
+    [110, 240, false, 0],
+    [111, 239, true, 0],
+    [270, 80, true, 0],
+    [400, 80, true, 130],
+  ])('at %i: %i high, collapsed %s, %i clipped', (offset, height, collapsed, clip) => {
+    expect(headerHeight(offset)).toBe(height);
+    expect(isCollapsed(offset)).toBe(collapsed);
+    expect(sectionsClipTop(offset)).toBe(clip);
+  });
+});

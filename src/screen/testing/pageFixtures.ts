@@ -1,0 +1,103 @@
+import { UnitsOfMeasure } from '../../state/types';
+import { Current, Daily, Hourly, Minutely, Temp, Weather, WeatherState } from '../../weather/WeatherState';
+import type { PageState } from '../pageEdits';
+
+export const HOUR = 3600;
+
+export interface HourlyDocOptions {
+  /** Stamp of the first hour. */
+  start: number;
+  count?: number;
+  sunrise?: number | null;
+  sunset?: number | null;
+  tomorrowSunrise?: number | null;
+  tomorrowSunset?: number | null;
+  withCurrent?: boolean;
+}
+
+/** A document with `count` hours from `start`, today's sun times and tomorrow's. */
+export function hourlyDoc(o: HourlyDocOptions): WeatherState {
+  const count = o.count ?? 24;
+  return new WeatherState({
+    timezoneOffset: 0,
+    current:
+      o.withCurrent === false
+        ? null
+        : new Current({
+            dt: o.start,
+            sunrise: o.sunrise ?? null,
+            sunset: o.sunset ?? null,
+            temp: 10,
+            weather: [new Weather({ id: 800 })],
+          }),
+    hourly: Array.from(
+      { length: count },
+      (_, i) =>
+        new Hourly({ dt: o.start + i * HOUR, temp: 10 + i, pop: 0, weather: [new Weather({ id: 800 })] }),
+    ),
+    daily: [
+      new Daily({
+        dt: o.start,
+        sunrise: o.sunrise ?? null,
+        sunset: o.sunset ?? null,
+        temp: new Temp({ min: 5, max: 15 }),
+      }),
+      new Daily({
+        dt: o.start + 24 * HOUR,
+        sunrise: o.tomorrowSunrise ?? null,
+        sunset: o.tomorrowSunset ?? null,
+        temp: new Temp({ min: 6, max: 16 }),
+      }),
+    ],
+  });
+}
+
+/** Minute records with the given precipitation values. */
+export function minutes(values: readonly (number | null)[]): Minutely[] {
+  return values.map((precipitation, dt) => new Minutely({ dt, precipitation }));
+}
+
+/** A stand-in for the application state that records what the page asked of it. */
+export function stubState(overrides: Partial<PageState> = {}) {
+  const calls: string[] = [];
+  const state: PageState & { calls: string[]; notified: number } = {
+    calls,
+    notified: 0,
+    displayPlaceName: null,
+    unitsOfMeasure: UnitsOfMeasure.metric,
+    precipitationIndex: null,
+    precipitationDescription: null,
+    modified() {
+      state.notified++;
+    },
+    setNewDisplayPlaceName(text: string) {
+      calls.push(`name:${text}`);
+      state.notified++;
+    },
+    setPrecipitationIndex(index: number) {
+      calls.push(`preset:${index}`);
+      state.notified++;
+    },
+    setPrecipitationDescription(text: string) {
+      calls.push(`summary:${text}`);
+      state.notified++;
+    },
+    ...overrides,
+  };
+  return state;
+}
+
+/** A real application state on a memory settings box whose first load never completes. */
+export async function makeAppState(weatherState: WeatherState) {
+  const { AppState } = await import('../../state/AppState');
+  const { attachSettingsBox } = await import('../../state/settingsStore');
+  const memory = new Map<string, unknown>();
+  attachSettingsBox({ get: (k) => memory.get(k), put: (k, v) => void memory.set(k, v) });
+  const state = new AppState({
+    getCurrentWeather: () => new Promise<WeatherState>(() => {}),
+    getCurrentPlace: async () => null,
+    reportError: () => {},
+  });
+  state.weatherState = weatherState;
+  return state;
+}
