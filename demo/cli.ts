@@ -1,5 +1,5 @@
 // Runs the stand-in services on their own: npx tsx demo/cli.ts [--port 5174] [--host 127.0.0.1]
-import { DEMO_DEV_PORT, startDemoServer } from './server';
+import { DEMO_DEV_PORT, startDemoServer } from './server.ts';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);

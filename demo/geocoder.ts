@@ -1,5 +1,5 @@
 // Answers in the geocoder's JSON shape from the built-in list of places.
-import { DEMO_PLACES, displayName, nearestPlace, type DemoPlace } from './places';
+import { DEMO_PLACES, displayName, nearestPlace, type DemoPlace } from './places.ts';
 
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright';
 

@@ -1,8 +1,8 @@
 // Builds a complete One Call document for any place and moment from a source document in
 // °C and m/s (a predefined weather or the generated fallback): every time stamp is moved
 // so the document starts now, and sun times and the day/night icons fit the place.
-import { moonPhase, sunTimes, type SunTimes } from './solar';
-import { zoneFor } from './timeZone';
+import { moonPhase, sunTimes, type SunTimes } from './solar.ts';
+import { zoneFor } from './timeZone.ts';
 
 export type Units = 'metric' | 'imperial' | 'standard';
 type Obj = Record<string, unknown>;

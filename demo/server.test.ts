@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeWeatherState } from '../src/weather/WeatherState';
-import { startDemoServer, type DemoServer } from './server';
-import { sunTimes } from './solar';
+import { startDemoServer, type DemoServer } from './server.ts';
+import { sunTimes } from './solar.ts';
 
 // 2024-06-21 13:37:20 UTC, a fixed "now" so times can be checked exactly.
 const NOW_MS = Date.UTC(2024, 5, 21, 13, 37, 20);

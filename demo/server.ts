@@ -23,10 +23,10 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fallbackWeather } from './fallbackWeather';
-import { searchPlaces, reversePlace } from './geocoder';
-import { buildOneCall, type Units } from './oneCall';
-import { DEFAULT_PREDEFINED_DIR, loadPredefinedWeathers } from './predefinedWeathers';
+import { fallbackWeather } from './fallbackWeather.ts';
+import { searchPlaces, reversePlace } from './geocoder.ts';
+import { buildOneCall, type Units } from './oneCall.ts';
+import { DEFAULT_PREDEFINED_DIR, loadPredefinedWeathers } from './predefinedWeathers.ts';
 
 export const DEMO_DEV_PORT = 5174;
 

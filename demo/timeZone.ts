@@ -1,4 +1,4 @@
-import { nearestPlace } from './places';
+import { nearestPlace } from './places.ts';
 
 /** The offset of a named zone at an instant, in seconds, read from the platform's zone data. */
 export function zoneOffsetSeconds(zone: string, at: Date): number {
