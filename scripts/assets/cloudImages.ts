@@ -58,9 +58,13 @@ export function drawCloudImage(spec: CloudSpec): Canvas {
   // Raw density: noise plus a lean towards the top of the sky.
   const density = new Float64Array(W * H);
   const fade = new Float64Array(H);
+  // Light cover floats a little below the top edge instead of hugging it.
+  const lift = Math.max(0, 1 - (cover - 0.1) / 0.4);
+  const centre = 0.35 * depth * lift;
   for (let y = 0; y < H; y++) {
-    fade[y] = 1 - smoothstep(depth * 0.5, fadeEnd, y);
-    const bias = 0.16 * (1 - y / depth);
+    const topSoftening = mix(1, smoothstep(0, 60, y), lift * 0.85);
+    fade[y] = (1 - smoothstep(depth * 0.5, fadeEnd, y)) * topSoftening;
+    const bias = 0.16 * (1 - Math.abs(y - centre) / depth);
     for (let x = 0; x < W; x++) {
       const wx = (warpX.fbm(x, y) - 0.5) * 2 * warp;
       const wy = (warpY.fbm(x, y) - 0.5) * warp;

@@ -111,7 +111,7 @@ export function drawSunFlareRainbow(): Canvas {
     const profile = Math.pow(Math.sin(Math.PI * s), 0.7);
     const angle = Math.atan2(y, Math.abs(dx)); // 0 at the sides, π/2 straight below
     const ends = smoothstep(0.05, 0.9, angle);
-    out[3] = profile * ends * 0.55;
+    out[3] = profile * ends * 0.4;
   });
 }
 
