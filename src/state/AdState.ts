@@ -1,30 +1,12 @@
 // The advertisement state shared through the view tree: the pending initialisation of the
 // advertisement service and the one listener every banner is created with.
+import type { BannerAd, BannerListener, BannerOptions } from '../services/ads/AdService';
 
-export interface BannerAd {
-  /** Starts loading the advertisement; the listener hears how it went. */
-  load(): Promise<void>;
-  /** Shows the banner inside `element` (native banners position themselves over it). */
-  mount(element: HTMLElement): void;
-  dispose(): void;
-}
+export type { BannerAd, BannerListener, BannerOptions };
+/** The options a banner is created with. */
+export type BannerRequest = BannerOptions;
 
-export interface BannerListener {
-  onAdLoaded(ad: BannerAd): void;
-  onAdFailedToLoad(ad: BannerAd, error: unknown): void;
-  onAdOpened(ad: BannerAd): void;
-  onAdClosed(ad: BannerAd): void;
-  onAdImpression(ad: BannerAd): void;
-}
-
-export interface BannerRequest {
-  width: number;
-  height: number;
-  adUnitId: string;
-  listener: BannerListener;
-}
-
-export type BannerFactory = (request: BannerRequest) => BannerAd;
+export type BannerFactory = (request: BannerOptions) => BannerAd;
 
 export class AdState {
   readonly bannerListener: BannerListener;
