@@ -1,0 +1,92 @@
+import { MotionRepeatForever, MotionTween } from '../sprites/Motion';
+import { Node } from '../sprites/Node';
+import type { Sprite } from '../sprites/Sprite';
+import type { BackgroundCloudImage } from './cloudImages';
+import { spriteOf, type ImageLookup } from './skyImages';
+
+/** Width of the scene every layer must span, in its own units. */
+const SCENE_WIDTH = 2048;
+const DRIFT_SECONDS = 240;
+const FADE_SECONDS = 0.5;
+
+/**
+ * One cloud layer: a row of copies of one cloud image, wide enough to span the scene, that drifts
+ * slowly to the left for ever. Copies leaving on the left come back on the right.
+ */
+export class Cloud extends Node {
+  readonly _image: BackgroundCloudImage;
+  readonly _sprites: Sprite[] = [];
+  readonly _spriteOffsets: number[] = [];
+  /** Length of the whole row: copies × image width. */
+  readonly finalImagesX: number;
+  readonly _driftDuration = DRIFT_SECONDS;
+
+  constructor(image: BackgroundCloudImage, images: ImageLookup) {
+    super();
+    this._image = image;
+    const w = image.width;
+    // One copy more than the scene needs, so the gap a leaving copy opens is always covered.
+    const copies = Math.ceil(SCENE_WIDTH / w) + 1;
+    this.finalImagesX = copies * w;
+    for (let i = 0; i < copies; i++) {
+      const sprite = spriteOf(images, image.assetPath);
+      sprite.opacity = 0;
+      sprite.pivot = { dx: 0, dy: 0 };
+      sprite.setPosition(i * w, 0);
+      this._sprites.push(sprite);
+      this.addChild(sprite);
+      this._spriteOffsets.push(i * w);
+    }
+    this.motions.run(new MotionRepeatForever(new MotionTween(this._drift, 0, 1, DRIFT_SECONDS)));
+  }
+
+  /** Places the row at drift phase `v` (0 … 1). Runs every frame; allocates nothing. */
+  private readonly _drift = (v: number): void => {
+    const w = this._image.width;
+    const shift = this.finalImagesX * v;
+    for (let i = 0; i < this._sprites.length; i++) {
+      let x = this._spriteOffsets[i] - shift;
+      if (x + w <= 0) x += this.finalImagesX;
+      this._sprites[i].setPosition(x, 0);
+    }
+  };
+
+  /**
+   * Fades every copy fully in or fully out over half a second. The fade starts from its own start
+   * value, not from what shows, so a layer that is switched off always leaves from full cover.
+   */
+  set active(active: boolean) {
+    const from = active ? 0 : 1;
+    const to = active ? 1 : 0;
+    for (const sprite of this._sprites) {
+      sprite.motions.run(
+        new MotionTween(
+          (v) => {
+            sprite.opacity = v;
+          },
+          from,
+          to,
+          FADE_SECONDS,
+        ),
+      );
+    }
+  }
+
+  /**
+   * Scales the layer so its images show at their natural pixel size on screen, whatever the
+   * screen's size, with their top edge at the top of the visible sky.
+   */
+  adjustSunPosition(): void {
+    const box = this.spriteBox;
+    if (!box) return;
+    const area = box.visibleArea;
+    const maxHeight = box.maxHeight;
+    if (!(maxHeight > 0)) return;
+    this.scale = (area.bottom - area.top) / maxHeight;
+    this.setPosition(0, area.top);
+  }
+
+  override spriteBoxPerformedLayout(): void {
+    this.adjustSunPosition();
+  }
+}
