@@ -1,7 +1,8 @@
 // Fixed ports and build settings for the browser tests: a production build pointed at the
 // demo services, with a crash-report address so failures can be observed leaving the app.
-export const E2E_DEMO_PORT = 5185;
-export const E2E_PREVIEW_PORT = 4183;
+// Overridable so two runs on one machine (a work tree and a fresh clone) do not collide.
+export const E2E_DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 5185);
+export const E2E_PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4183);
 export const E2E_API_KEY = '0123456789abcdef0123456789abcdef';
 export const demoBase = `http://127.0.0.1:${E2E_DEMO_PORT}`;
 export const e2eBuildEnv: Record<string, string> = {
