@@ -1,5 +1,6 @@
 import WbCloudyIcon from '@mui/icons-material/WbCloudy';
 import { config } from '../app/config';
+import { openUrl } from '../services/openUrl';
 import { assetUrl } from './assetUrl';
 import { CardTitle } from './CardTitle';
 import { TapTarget } from './TapTarget';
@@ -7,11 +8,7 @@ import { WeatherCard } from './WeatherCard';
 
 /** Opens the companion app's store page with the system's handler; a failure shows nothing. */
 export function openStorePage(url: string = config.companionStoreUrl): void {
-  try {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  } catch {
-    // Nothing to tell the user: the page simply does not open.
-  }
+  openUrl(url);
 }
 
 /** The card promoting the maker's companion weather app. */

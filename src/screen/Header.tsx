@@ -126,6 +126,7 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
               {/* One target for number and sign; the sign hangs right of the centred number. */}
               <TapTarget
                 onClick={editTemperature}
+                aria-label={`${temperature}°`}
                 style={{
                   ...live,
                   ...textTemperatureStyle,

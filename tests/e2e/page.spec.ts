@@ -1,0 +1,227 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withStoredPlace } from './helpers';
+
+// Fixed documents on a fixed clock: Sunday 10 March 2024, 13:20 UTC, at a place on UTC.
+const H = 3600;
+const T13 = Date.UTC(2024, 2, 10, 13) / 1000;
+const NOW = T13 + 20 * 60;
+const SUNRISE = Date.UTC(2024, 2, 10, 6, 10) / 1000;
+const SUNSET = T13 + 1.5 * H; // 14:30, between the 2 PM and 3 PM entries
+const TOMORROW_SUNRISE = T13 + 17 * H; // exactly 6:00 AM tomorrow: shown after the 6 AM entry
+const TOMORROW_SUNSET = T13 + 25.5 * H; // beyond the 24 hours shown
+
+interface DocOptions {
+  temp?: number;
+  description?: string;
+  id?: number;
+  clouds?: number;
+  minutes?: number[];
+  pops?: Record<number, number>;
+}
+
+function document(o: DocOptions = {}): string {
+  const weather = (id: number, description = 'clear sky') => [{ id, main: 'X', description, icon: '01d' }];
+  const id = o.id ?? 800;
+  return JSON.stringify({
+    lat: 10.5,
+    lon: 20.5,
+    timezone: 'UTC',
+    timezone_offset: 0,
+    current: {
+      dt: NOW,
+      sunrise: SUNRISE,
+      sunset: SUNSET,
+      temp: o.temp ?? 21.5,
+      feels_like: 20.0,
+      clouds: o.clouds ?? 20,
+      weather: weather(id, o.description ?? 'clear sky'),
+    },
+    minutely: Array.from({ length: 61 }, (_, i) => ({
+      dt: NOW + i * 60,
+      precipitation: o.minutes?.[i] ?? 0,
+    })),
+    hourly: Array.from({ length: 48 }, (_, i) => ({
+      dt: T13 + i * H,
+      temp: 15 + (i % 7),
+      pop: o.pops?.[i] ?? 0,
+      weather: weather(id),
+    })),
+    daily: Array.from({ length: 8 }, (_, i) => ({
+      dt: T13 - H + i * 24 * H,
+      sunrise: i === 1 ? TOMORROW_SUNRISE : SUNRISE + i * 24 * H,
+      sunset: i === 1 ? TOMORROW_SUNSET : SUNSET + i * 24 * H,
+      temp: { day: 14.0, min: 4.6 + i, max: 14.4 + i, night: 6.0, eve: 10.0, morn: 5.0 },
+      feels_like: { day: 14.0, night: 6.0, eve: 10.0, morn: 5.0 },
+      pop: i === 2 ? 0.4 : 0,
+      weather: weather(id),
+    })),
+  });
+}
+
+async function open(page: Page, doc: string) {
+  await page.clock.setFixedTime(new Date(NOW * 1000));
+  await withStoredPlace(page, '10.5', '20.5');
+  await page.route('**/data/2.5/onecall?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: doc }),
+  );
+  await page.route('**/reverse?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"address":{"town":"Testville"}}' }),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+}
+
+async function scrollPage(page: Page, offset: number) {
+  await page.getByRole('main').evaluate((main, y) => {
+    main.scrollTop = y;
+    main.dispatchEvent(new Event('scroll'));
+  }, offset);
+}
+
+const headerVariant = (page: Page) =>
+  page.locator('[data-header-variant]').getAttribute('data-header-variant');
+
+test.describe('header', () => {
+  for (const [temp, shown] of [
+    [21.5, '22'],
+    [-0.4, '0'],
+    [-0.5, '-1'],
+  ] as const) {
+    test(`a current temperature of ${temp} shows ${shown}°`, async ({ page }) => {
+      await open(page, document({ temp, description: ' light  rain ' }));
+      const main = page.getByRole('main');
+      await expect(main.getByRole('button', { name: `${shown}°`, exact: true })).toBeVisible();
+      await expect(main.getByRole('button', { name: 'Testville' })).toBeVisible();
+      await expect(main.getByRole('button', { name: 'Light Rain' })).toBeVisible();
+      await expect(main.getByRole('button', { name: 'H:14° L:5°' })).toBeVisible();
+    });
+  }
+
+  test('collapses just past 110, then pins at 80 while the cards scroll under it', async ({ page }) => {
+    await open(page, document());
+    const header = page.locator('[data-header-variant]');
+    await scrollPage(page, 110);
+    await expect.poll(() => headerVariant(page)).toBe('expanded');
+    await expect(page.getByText('|', { exact: true })).toHaveCount(0);
+    await scrollPage(page, 111);
+    await expect.poll(() => headerVariant(page)).toBe('collapsed');
+    await expect(page.getByText('|', { exact: true })).toBeVisible();
+    expect((await header.boundingBox())!.height).toBe(239);
+
+    // Past 270 the header stays 80 high; the hourly card slides under it, its title bar stuck
+    // right below the header and its top clipped away.
+    await scrollPage(page, 300);
+    expect((await header.boundingBox())!.height).toBe(80);
+    const hourly = page.getByRole('region', { name: 'Hourly forecast' });
+    expect((await hourly.boundingBox())!.y).toBeLessThan(80);
+    expect((await hourly.locator('[data-card-title]').boundingBox())!.y).toBeCloseTo(80, 0);
+  });
+
+  test('a tap on an empty part of the header scrolls down to the configuration, stopping at the end', async ({
+    page,
+  }) => {
+    await open(page, document());
+    await page.getByRole('button', { name: 'Go to configuration' }).click({ position: { x: 20, y: 20 } });
+    const main = page.getByRole('main');
+    const end = await main.evaluate((m) => Math.min(1000, m.scrollHeight - m.clientHeight));
+    await expect.poll(() => main.evaluate((m) => Math.round(m.scrollTop)), { timeout: 3000 }).toBe(end);
+  });
+});
+
+test.describe('hourly strip', () => {
+  test('24 hours from "Now", sun events in their gaps, chances only above zero', async ({ page }) => {
+    await open(page, document({ pops: { 1: 0.25, 2: 0.004 } }));
+    const card = page.getByRole('region', { name: 'Hourly forecast' });
+    const items = card.getByRole('listitem');
+    const texts = await items.allInnerTexts();
+    const flat = texts.map((t) => t.replace(/\s+/g, ' ').trim());
+    expect(flat.filter((t) => !/Sunrise|Sunset/.test(t))).toHaveLength(24);
+    expect(flat[0]).toMatch(/^Now /);
+    expect(flat.slice(1, 4)).toEqual(['2 PM 25% 16°', '2:30 PM Sunset', '3 PM 0% 17°']);
+    const sunrise = flat.findIndex((t) => t.includes('Sunrise'));
+    expect(flat[sunrise - 1]).toMatch(/^6 AM /);
+    expect(flat[sunrise]).toBe('6:00 AM Sunrise');
+    expect(flat.filter((t) => /Sunrise|Sunset/.test(t))).toHaveLength(2);
+    expect(flat.filter((t) => t.includes('%'))).toHaveLength(2);
+    const bold = await card
+      .locator('[data-hour-entry] > span:first-child')
+      .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).fontWeight));
+    expect(bold[0]).toBe('700');
+    expect(new Set(bold.slice(1))).toEqual(new Set(['400']));
+  });
+});
+
+test.describe('daily list', () => {
+  test('"Today" first, then weekday names, with the dot on today only', async ({ page }) => {
+    await open(page, document());
+    const card = page.getByRole('region', { name: 'Daily forecast' });
+    const names = await card
+      .locator('[data-day-row]')
+      .evaluateAll((rows) =>
+        rows.map(
+          (r) => (r.querySelector(':scope > div:nth-child(2) > div:first-child') as HTMLElement).innerText,
+        ),
+      );
+    expect(names).toEqual(['Today', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    await expect(card.locator('[data-temp-dot]')).toHaveCount(1);
+    await expect(card.getByText('40%')).toBeVisible();
+    await expect(card.getByText('%')).toHaveCount(1);
+  });
+});
+
+test.describe('next-hour plot', () => {
+  test('absent while every minute is dry', async ({ page }) => {
+    await open(page, document());
+    await expect(page.getByRole('region', { name: 'Hourly forecast' })).toBeVisible();
+    await expect(page.getByText('Next-Hour Precipitation')).toHaveCount(0);
+    const regions = await page
+      .getByRole('region')
+      .evaluateAll((r) => r.map((x) => x.getAttribute('aria-label')));
+    expect(regions[0]).toBe('Hourly forecast');
+  });
+
+  test('shown first when one minute is wet, with its text alternative and default summary', async ({
+    page,
+  }) => {
+    await open(page, document({ id: 500, description: 'light rain', minutes: [0, 0, 3.646, 1.2] }));
+    const plot = page.getByRole('region', { name: 'Next-hour precipitation' });
+    await expect(plot.getByText('Next-Hour Precipitation')).toBeVisible();
+    await expect(
+      plot.getByRole('button', { name: 'Precipitation for the next hour, up to 3.6 mm/h' }),
+    ).toBeVisible();
+    await expect(plot.getByRole('button', { name: 'Drizzle for the next hour.' })).toBeVisible();
+    for (const label of ['Now', '10m', '20m', '30m', '40m', '50m'])
+      await expect(plot.getByText(label, { exact: true })).toBeVisible();
+    const heights = await plot
+      .locator('[data-rain-bar]')
+      .evaluateAll((bars) => bars.map((b) => b.getBoundingClientRect().height));
+    expect(heights).toHaveLength(2);
+    expect(heights[1] / heights[0]).toBeCloseTo(33 / 100, 1);
+  });
+});
+
+test.describe('colours', () => {
+  for (const [name, options, rgb] of [
+    ['a clear day', {}, 'rgb(43, 113, 186)'],
+    ['a rainy day', { id: 500, clouds: 30 }, 'rgb(68, 93, 114)'],
+  ] as const) {
+    test(`cards and footer take the row colour on ${name}`, async ({ page }) => {
+      await open(page, document(options));
+      const title = page.getByRole('region', { name: 'Hourly forecast' }).locator('[data-card-title]');
+      await expect(title).toHaveCSS('background-color', rgb);
+      await expect(page.locator('footer')).toHaveCSS('background-color', rgb);
+    });
+  }
+
+  test('the footer opens the settings page and back returns to the same scroll position', async ({
+    page,
+  }) => {
+    await open(page, document());
+    await scrollPage(page, 300);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('main')).toBeVisible();
+    expect(await page.getByRole('main').evaluate((m) => m.scrollTop)).toBe(300);
+  });
+});
