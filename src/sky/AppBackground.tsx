@@ -1,6 +1,124 @@
-import type { BackgroundData } from './BackgroundData';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { ImageMap } from '../sprites/ImageMap';
+import { SpriteBoxTransformMode } from '../sprites/SpriteBox';
+import { SpriteView } from '../sprites/SpriteView';
+import { argbToCss } from '../lib/color';
+import { BackgroundAnimation } from './BackgroundAnimation';
+import { backgrounds, type BackgroundData } from './BackgroundData';
+import { rng, type Random } from './rng';
+import { SkyGradient, type FrameLoop } from './SkyGradient';
+import { images, loadSkyImages, skyImagesReady } from './skyImages';
+import { WeatherWorld } from './WeatherWorld';
 
-/** The animated sky behind the weather page. */
-export function AppBackground(_props: { backgroundData: BackgroundData }) {
-  return null;
+export interface AppBackgroundProps {
+  backgroundData: BackgroundData;
+  /** Where the scene's images are loaded; the shared sky map in the app. */
+  imageMap?: ImageMap;
+  /** Source for rain, snow, stars and lightning; the shared unseeded one in the app. */
+  random?: Random;
+  /** Draws in −1 … 1 for the sun's rays; the engine's own source unless given. */
+  randomSignedDouble?: () => number;
+  /**
+   * Canvas pixels per CSS pixel for the sun and clouds. Their images are soft glows and puffs, so
+   * one pixel per CSS pixel looks the same as the device's ratio for a fraction of the drawing.
+   */
+  scenePixelRatio?: number;
+  /** Frame source of the gradient's colour change; tests drive it by hand. */
+  gradientLoop?: FrameLoop;
+}
+
+/** What shows until the images are in: the top colour of the first sky. */
+export const WAITING_COLOR = backgrounds[0].background.top;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Each layer on its own compositing layer, so the particles and the scene repainting every frame
+// never make the browser repaint the gradient beneath them.
+const layer: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
+const root: CSSProperties = { ...fill, overflow: 'hidden', pointerEvents: 'none' };
+
+/**
+ * The animated sky behind the weather page: the gradient of the current sky, the sun and cloud
+ * scene, and the painted rain, snow, stars and lightning above them. Shows a plain colour until
+ * the scene's images are loaded (once for the life of the app).
+ */
+export function AppBackground({
+  backgroundData,
+  imageMap = images,
+  random = rng,
+  randomSignedDouble,
+  scenePixelRatio = 1,
+  gradientLoop,
+}: AppBackgroundProps) {
+  // With the images already in (an earlier sky loaded them), the scene is there in the first build.
+  const [world, setWorld] = useState<WeatherWorld | null>(() =>
+    skyImagesReady(imageMap) ? new WeatherWorld({ images: imageMap, randomSignedDouble }) : null,
+  );
+
+  useEffect(() => {
+    if (world) return;
+    let mounted = true;
+    void loadSkyImages(imageMap).then(() => {
+      if (mounted) setWorld(new WeatherWorld({ images: imageMap, randomSignedDouble }));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [world, imageMap, randomSignedDouble]);
+
+  if (!world) {
+    return (
+      <div data-sky-waiting style={{ ...root, background: argbToCss(WAITING_COLOR) }} aria-hidden="true" />
+    );
+  }
+  return (
+    <div style={root} aria-hidden="true">
+      <SkyGradientLayer backgroundData={backgroundData} world={world} loop={gradientLoop} />
+      <div style={layer}>
+        <SpriteView
+          rootNode={world}
+          transformMode={SpriteBoxTransformMode.letterbox}
+          pixelRatio={scenePixelRatio}
+        />
+      </div>
+      <div style={layer}>
+        <BackgroundAnimation backgroundData={backgroundData} random={random} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The gradient, and the link from the model to the scene: every notification after the first
+ * calculation re-applies the sun and clouds, then the gradient follows the row. No React state
+ * changes here, so the sky never re-renders for a model change.
+ */
+function SkyGradientLayer({
+  backgroundData,
+  world,
+  loop,
+}: {
+  backgroundData: BackgroundData;
+  world: WeatherWorld;
+  loop?: FrameLoop;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  // Before the browser paints, so the scene never shows over a sky without its gradient.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const gradient = new SkyGradient(element, backgroundData.background, loop);
+    const apply = () => {
+      if (backgroundData.isCalculated) world.setBackgroundData(backgroundData);
+      gradient.show(backgroundData.background);
+    };
+    apply();
+    backgroundData.addListener(apply);
+    return () => {
+      backgroundData.removeListener(apply);
+      gradient.stop();
+    };
+  }, [backgroundData, world, loop]);
+
+  return <div ref={ref} data-sky-gradient style={layer} />;
 }

@@ -1,0 +1,206 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageMap } from '../sprites/ImageMap';
+import { RecordingCanvas } from '../sprites/RecordingCanvas';
+import type { SpriteImage } from '../sprites/SpriteTexture';
+import { AppBackground } from './AppBackground';
+import { BackgroundData } from './BackgroundData';
+import { seededRandom } from './rng';
+import { skyImageNames } from './skyImages';
+
+/** An image map whose loads complete when the test says so. */
+function controlledImages() {
+  const waiting: (() => void)[] = [];
+  const map = new ImageMap({
+    loadImage: (name) =>
+      new Promise<SpriteImage>((resolve) => {
+        waiting.push(() => resolve({ width: 100, height: 50, name } as unknown as SpriteImage));
+      }),
+  });
+  return {
+    map,
+    async arrive() {
+      const settle = () => new Promise((r) => setTimeout(r, 0));
+      await act(async () => {
+        await settle();
+        waiting.splice(0).forEach((done) => done());
+        await settle();
+      });
+    },
+  };
+}
+
+let frames: Map<number, FrameRequestCallback>;
+let contexts: RecordingCanvas[];
+let now = 0;
+
+function runFrames(n: number, stepMs = 16) {
+  for (let i = 0; i < n; i++) {
+    now += stepMs;
+    const pending = [...frames.values()];
+    frames.clear();
+    act(() => pending.forEach((cb) => cb(now)));
+  }
+}
+
+/** Image names drawn by the sprite canvas in its latest frame. */
+function drawnImages(): string[] {
+  const sprites = contexts.find((c) => c.draws.length > 0);
+  if (!sprites) return [];
+  const names = sprites.draws.map((d) => (d.image as unknown as { name: string }).name);
+  sprites.draws.length = 0;
+  return names;
+}
+
+beforeEach(() => {
+  frames = new Map();
+  contexts = [];
+  let next = 1;
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    frames.set(next, cb);
+    return next++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  // A recording canvas for the sprites; whatever else the particle layer calls does nothing.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => {
+    const ctx = new RecordingCanvas();
+    contexts.push(ctx);
+    return new Proxy(ctx, {
+      get: (target, key) => (key in target ? Reflect.get(target, key) : () => {}),
+      set: (target, key, value) => Reflect.set(target, key, value),
+    });
+  }) as never);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 390,
+    height: 844,
+  } as DOMRect);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function calculated(setup: (data: BackgroundData) => void): BackgroundData {
+  const data = new BackgroundData();
+  setup(data);
+  data.isCalculated = true;
+  return data;
+}
+
+describe('AppBackground', () => {
+  it('shows the plain waiting colour until every image is in, whatever the model says', async () => {
+    const images = controlledImages();
+    const data = calculated((d) => {
+      d.backgroundGradientIndex = 5;
+      d.hasSun = true;
+    });
+    const { container } = render(
+      <AppBackground backgroundData={data} imageMap={images.map} random={seededRandom(1)} />,
+    );
+    const waiting = container.querySelector<HTMLElement>('[data-sky-waiting]')!;
+    expect(waiting.style.background).toBe('rgb(84, 129, 180)');
+    expect(container.querySelector('canvas')).toBeNull();
+
+    await images.arrive();
+    expect(container.querySelector('[data-sky-waiting]')).toBeNull();
+    const gradient = container.querySelector<HTMLElement>('[data-sky-gradient]')!;
+    // The night row's colours (the style reads back normalised).
+    expect(gradient.style.backgroundImage).toBe('linear-gradient(rgb(74, 93, 157), rgb(42, 53, 96))');
+    runFrames(40);
+    expect(drawnImages()).toContain('assets/background/sun_base.png');
+  });
+
+  it('asks for each of the fourteen images once', async () => {
+    const asked: string[] = [];
+    const map = new ImageMap({
+      loadImage: (name) => {
+        asked.push(name);
+        return new Promise<SpriteImage>(() => {});
+      },
+    });
+    render(<AppBackground backgroundData={new BackgroundData()} imageMap={map} />);
+    await act(async () => {});
+    expect(asked.sort()).toEqual([...skyImageNames].sort());
+    expect(new Set(asked).size).toBe(14);
+  });
+
+  it('builds the scene at once in a second sky made after the images were loaded', async () => {
+    const images = controlledImages();
+    const data = new BackgroundData();
+    const first = render(<AppBackground backgroundData={data} imageMap={images.map} />);
+    await images.arrive();
+    first.unmount();
+    const second = render(<AppBackground backgroundData={data} imageMap={images.map} />);
+    expect(second.container.querySelector('[data-sky-waiting]')).toBeNull();
+    expect(second.container.querySelectorAll('canvas')).toHaveLength(2);
+  });
+
+  it('leaves the scene as built until the model is first calculated, then follows every notification', async () => {
+    const images = controlledImages();
+    const data = new BackgroundData();
+    let renders = 0;
+    render(
+      <Profiler id="sky" onRender={() => renders++}>
+        <AppBackground backgroundData={data} imageMap={images.map} random={seededRandom(1)} />
+      </Profiler>,
+    );
+    await images.arrive();
+    const rendersWhenBuilt = renders;
+
+    data.hasClouds = true;
+    data.cloudPercentage = 0.95;
+    act(() => data.setHasSun(true)); // not calculated yet: the scene stays invisible
+    runFrames(60);
+    expect(drawnImages()).toEqual([]);
+
+    act(() => {
+      data.isCalculated = true;
+      data.setHasRain(false); // any notification re-applies the sun and the clouds
+    });
+    runFrames(60);
+    const shown = new Set(drawnImages());
+    expect(shown.has('assets/background/sun_base.png')).toBe(true);
+    expect([...shown].filter((n) => n.startsWith('assets/cloud_images/'))).toEqual([
+      'assets/cloud_images/90.png',
+    ]);
+    expect(renders).toBe(rendersWhenBuilt);
+  });
+
+  it('turns the gradient into the new row over half a second, then stops painting it', async () => {
+    const images = controlledImages();
+    const data = calculated(() => {});
+    const { container } = render(<AppBackground backgroundData={data} imageMap={images.map} />);
+    await images.arrive();
+    const gradient = container.querySelector<HTMLElement>('[data-sky-gradient]')!;
+    const dayGradient = gradient.style.backgroundImage;
+    act(() => data.setBackgroundGradientIndex(5));
+    expect(gradient.style.backgroundImage).toBe(dayGradient);
+
+    runFrames(1, 0); // the change is timed from its first frame
+    runFrames(1, 250);
+    expect(gradient.style.backgroundImage).toBe('linear-gradient(rgb(79, 111, 169), rgb(67, 105, 159))');
+    runFrames(1, 250);
+    expect(gradient.style.backgroundImage).toBe('linear-gradient(rgb(74, 93, 157), rgb(42, 53, 96))');
+    const writes = vi.spyOn(gradient.style, 'backgroundImage', 'set');
+    runFrames(30);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the model and stops every frame loop when removed', async () => {
+    const images = controlledImages();
+    const data = calculated(() => {});
+    const { unmount } = render(<AppBackground backgroundData={data} imageMap={images.map} />);
+    await images.arrive();
+    act(() => data.setBackgroundGradientIndex(3));
+    runFrames(2);
+    unmount();
+    expect(data.hasListeners).toBe(false);
+    expect(frames.size).toBe(0);
+  });
+});
