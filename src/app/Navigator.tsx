@@ -45,7 +45,10 @@ export function PageNavigator({ home }: { home: ReactNode }) {
     if (depth.current > 1) history.go(-(depth.current - 1));
   }, []);
 
-  const navigator = useMemo<Navigator>(() => ({ push, pop, replace, popToFirst }), [push, pop, replace, popToFirst]);
+  const navigator = useMemo<Navigator>(
+    () => ({ push, pop, replace, popToFirst }),
+    [push, pop, replace, popToFirst],
+  );
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -8,6 +8,7 @@ export function createAppStateServices(reporter: CrashReporter): AppStateService
   return {
     getCurrentWeather: (lat, lon, units) => getCurrentWeather(lat, lon, units),
     getCurrentPlace: (lat, lon) => getCurrentPlace(lat, lon),
-    reportError: (error) => void reporter.recordError(error, error instanceof Error ? error.stack : undefined),
+    reportError: (error) =>
+      void reporter.recordError(error, error instanceof Error ? error.stack : undefined),
   };
 }
