@@ -225,3 +225,38 @@ test.describe('colours', () => {
     expect(await page.getByRole('main').evaluate((m) => m.scrollTop)).toBe(300);
   });
 });
+
+// Reference pictures of the page for the docs: PAGE_SCREENSHOTS=1 npx playwright test tests/e2e/page.spec.ts
+test.describe('reference screenshots', () => {
+  test.skip(!process.env.PAGE_SCREENSHOTS, 'only when asked for');
+  const thirtyMinutes = [
+    0.9862, 1.4468, 1.9074, 2.368, 2.6236, 2.8792, 3.1348, 3.3904, 3.646, 3.646, 3.646, 3.646, 3.646, 3.646,
+    3.5484, 3.4508, 3.3532, 3.2556, 3.158, 2.8816, 2.6052, 2.3288, 2.0524, 1.776, 1.4474, 1.1188, 0.7902,
+    0.4616, 0.133, 0.1136,
+  ];
+  for (const [name, options, offset] of [
+    ['expanded', {}, 0],
+    ['collapsed', {}, 300],
+    ['daily', {}, 160],
+    [
+      'plot',
+      { id: 500, clouds: 30, description: 'light rain', minutes: thirtyMinutes, pops: { 0: 0.6, 1: 0.8 } },
+      0,
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await open(page, document(options));
+      await scrollPage(page, offset);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `docs/screenshots/page-${name}.png`, animations: 'disabled' });
+    });
+  }
+
+  test('hourly across a sunset', async ({ page }) => {
+    await open(page, document());
+    await page.waitForTimeout(500);
+    await page
+      .getByRole('region', { name: 'Hourly forecast' })
+      .screenshot({ path: 'docs/screenshots/page-hourly-sunset.png' });
+  });
+});
