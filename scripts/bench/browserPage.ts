@@ -1,0 +1,90 @@
+// Shared plumbing for benchmarks that run in the browser: a Vite dev server over the repository
+// (no app config, so no demo services or PWA), the phone-sized headless Chromium of the screenshot
+// helper, and heap readings over the DevTools protocol.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import type { CDPSession, Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { launchPhone } from '../shoot';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/**
+ * Serves the repository, opens `pagePath` (relative to the repository root) on a phone-sized
+ * page, hands it to `body` and tears everything down afterwards. The page is cross-origin
+ * isolated so that `performance.now()` has microsecond resolution.
+ */
+export async function withBenchPage<T>(
+  pagePath: string,
+  body: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
+  const server = await createServer({
+    root: repoRoot,
+    configFile: false,
+    publicDir: false,
+    logLevel: 'error',
+    appType: 'mpa',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      watch: null,
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
+  });
+  await server.listen();
+  const { port } = server.httpServer!.address() as AddressInfo;
+  const { browser, context } = await launchPhone();
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${port}/${pagePath}`);
+    return await body(page, cdp);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Bytes of JavaScript heap in use, after a full collection when `collect` is set. */
+export async function heapUsed(cdp: CDPSession, collect: boolean): Promise<number> {
+  if (collect) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+interface SampleNode {
+  callFrame: { url: string };
+  selfSize: number;
+  children: SampleNode[];
+}
+
+/**
+ * Samples allocations while `body` runs and returns the bytes allocated in all, and by functions
+ * whose source address contains `urlPart`. Statistical (one sample per 256 bytes on average), but
+ * enough to tell "nothing" from "something" per frame.
+ */
+export async function sampleAllocations(
+  cdp: CDPSession,
+  urlPart: string,
+  body: () => Promise<void>,
+): Promise<{ total: number; matching: number }> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', { samplingInterval: 256 });
+  await body();
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  let total = 0;
+  let matching = 0;
+  const walk = (node: SampleNode) => {
+    total += node.selfSize;
+    if (node.callFrame.url.includes(urlPart)) matching += node.selfSize;
+    node.children.forEach(walk);
+  };
+  walk(profile.head as SampleNode);
+  return { total, matching };
+}
