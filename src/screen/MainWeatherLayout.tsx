@@ -14,6 +14,7 @@ import { useListenable } from '../state/useListenable';
 import { isRaining } from '../weather/conditions';
 import type { WeatherState } from '../weather/WeatherState';
 import { CaldrixAd } from './CaldrixAd';
+import { CardClipContext, CardClipRegistry } from './cardClip';
 import { DailyForecast } from './DailyForecast';
 import { Header } from './Header';
 import { headerHeight, sectionsClipTop } from './headerGeometry';
@@ -53,6 +54,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export function MainWeatherLayout({ appState, weatherState, panels }: MainWeatherLayoutProps) {
   const version = useListenable(appState);
   const [controller] = useState(() => new PageScrollController());
+  const [clips] = useState(() => new CardClipRegistry(COLLAPSED_HEADER_HEIGHT));
   const scrollRef = useRef<HTMLElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const groupRef = useRef<HTMLDivElement>(null);
@@ -67,8 +69,9 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
       const group = groupRef.current;
       if (header) header.style.height = `${headerHeight(offset)}px`;
       if (group) group.style.clip = `rect(${sectionsClipTop(offset)}px, auto, auto, auto)`;
+      clips.apply(offset);
     },
-    [controller],
+    [controller, clips],
   );
 
   useLayoutEffect(() => {
@@ -77,6 +80,7 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
     const spacer = spacerRef.current;
     if (!scroller || !group || !spacer) return;
     controller.attach(scroller);
+    clips.attach(scroller);
     const onScroll = () => applyOffset(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     applyOffset(scroller.scrollTop);
@@ -84,6 +88,8 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
     // cards' backdrop blur); this spacer gives the scroll view the group's height.
     const sync = () => {
       spacer.style.height = `${EXPANDED_HEADER_HEIGHT + group.offsetHeight}px`;
+      clips.invalidate();
+      clips.apply(scroller.scrollTop);
     };
     sync();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(sync);
@@ -92,8 +98,9 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
       scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
       controller.attach(null);
+      clips.attach(null);
     };
-  }, [controller, applyOffset]);
+  }, [controller, clips, applyOffset]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -136,7 +143,14 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
         <div ref={spacerRef} aria-hidden style={{ height: EXPANDED_HEADER_HEIGHT }} />
         <div ref={groupRef} style={{ position: 'absolute', top: EXPANDED_HEADER_HEIGHT, left: 0, right: 0 }}>
           <StickyTopContext.Provider value={COLLAPSED_HEADER_HEIGHT}>
-            <PageSections appState={appState} weatherState={weatherState} panels={panels} version={version} />
+            <CardClipContext.Provider value={clips}>
+              <PageSections
+                appState={appState}
+                weatherState={weatherState}
+                panels={panels}
+                version={version}
+              />
+            </CardClipContext.Provider>
           </StickyTopContext.Provider>
         </div>
       </main>

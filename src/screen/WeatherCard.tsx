@@ -1,8 +1,9 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import { PrecipitationBackgroundAnimation } from '../sky/PrecipitationBackgroundAnimation';
 import { backgrounds } from '../sky/BackgroundData';
+import { CardClipContext } from './cardClip';
 import { COLOR_TRANSITION, cssColor, TRANSLUCENT_CARD_COLOR } from './colors';
 import { StickyTopContext } from './stickyTop';
 
@@ -46,8 +47,20 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
   const bodyColor = isLowSettings ? cssColor(backgroundData.cardColor) : TRANSLUCENT_CARD_COLOR;
   const top = showsRainDrops ? RAIN_ROOM : 0;
 
+  const clipRegistry = useContext(CardClipContext);
+  const sectionRef = useRef<HTMLElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const section = sectionRef.current;
+    const title = titleRef.current;
+    const body = bodyRef.current;
+    if (!clipRegistry || !section || !title || !body) return;
+    return clipRegistry.register({ section, title, body });
+  }, [clipRegistry]);
+
   return (
-    <section style={sectionStyle} aria-label={label} data-weather-card>
+    <section ref={sectionRef} style={sectionStyle} aria-label={label} data-weather-card>
       {!isLowSettings && (
         <div
           aria-hidden
@@ -72,6 +85,7 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
         </>
       )}
       <div
+        ref={titleRef}
         data-card-title
         style={{
           position: 'sticky',
@@ -87,6 +101,7 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
         {title}
       </div>
       <div
+        ref={bodyRef}
         data-card-body
         style={{
           position: 'relative',
