@@ -69,7 +69,7 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
-      reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+      reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   };
 });
