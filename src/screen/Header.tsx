@@ -32,16 +32,13 @@ const column: CSSProperties = {
   textAlign: 'center',
 };
 
+const NAME_LINE_HEIGHT = 35;
+
 const live: CSSProperties = { pointerEvents: 'auto' };
 
+// Lines beyond the limit are cut, as wrapped text in a box of fixed height.
 function clampLines(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  };
+  return { maxHeight: lines * NAME_LINE_HEIGHT, overflow: 'hidden', overflowWrap: 'anywhere' };
 }
 
 const conditionStyle: CSSProperties = {
@@ -77,8 +74,8 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
         ...mainTitleStyle,
         ...clampLines(collapsed ? 1 : 2),
         margin: collapsed ? '8px 16px 0' : 16,
-        lineHeight: '35px',
-        minHeight: 35,
+        lineHeight: `${NAME_LINE_HEIGHT}px`,
+        minHeight: NAME_LINE_HEIGHT,
         textAlign: 'center',
       }}
     >

@@ -1,4 +1,5 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { useRef } from 'react';
 import { getSunRiseSetIcon } from '../weather/icons';
 import { getHourMinuteByUnix } from '../weather/time';
 import type { WeatherState } from '../weather/WeatherState';
@@ -6,6 +7,7 @@ import { assetUrl } from './assetUrl';
 import { CardTitle } from './CardTitle';
 import { getHourlyWidget } from './getHourlyWidget';
 import { entryColumn, HourWidget, iconBox } from './HourWidget';
+import { useMouseDragScroll } from './useMouseDragScroll';
 import { WeatherCard } from './WeatherCard';
 
 function SunEvent({
@@ -31,9 +33,12 @@ function SunEvent({
 /** The card with the next 24 hours as a horizontal strip. */
 export function HourlyForecast({ weatherState }: { weatherState: WeatherState }) {
   const entries = getHourlyWidget(weatherState);
+  const stripRef = useRef<HTMLDivElement>(null);
+  useMouseDragScroll(stripRef, 'x');
   return (
     <WeatherCard title={<CardTitle icon={AccessTimeIcon} text="HOURLY FORECAST" />} label="Hourly forecast">
       <div
+        ref={stripRef}
         role="list"
         aria-label="Next 24 hours"
         style={{

@@ -22,6 +22,7 @@ import { HourlyForecast } from './HourlyForecast';
 import { PageScrollController } from './PageScrollController';
 import { PrecipitationPlot } from './PrecipitationPlot';
 import { COLLAPSED_HEADER_HEIGHT, EXPANDED_HEADER_HEIGHT, StickyTopContext } from './stickyTop';
+import { useMouseDragScroll } from './useMouseDragScroll';
 import { WeatherAd } from './WeatherAd';
 
 /** A configuration panel of the page: given the state, it draws itself as a card. */
@@ -59,6 +60,7 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
   const headerRef = useRef<HTMLDivElement>(null);
   const groupRef = useRef<HTMLDivElement>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
+  useMouseDragScroll(scrollRef, 'y');
 
   // Per scroll: one height and one clip, written straight to the DOM; React is not involved
   // unless the header switches variant.
@@ -124,6 +126,8 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
           color: '#FFFFFF',
+          // Nothing on the page is text to select; a mouse drag scrolls instead.
+          userSelect: 'none',
         }}
       >
         <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>

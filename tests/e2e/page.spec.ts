@@ -128,6 +128,23 @@ test.describe('header', () => {
   });
 });
 
+test('a mouse drags the page and the hourly strip like a finger would', async ({ page }) => {
+  await open(page, document());
+  const main = page.getByRole('main');
+  await page.mouse.move(200, 700);
+  await page.mouse.down();
+  await page.mouse.move(200, 500, { steps: 5 });
+  await page.mouse.up();
+  expect(await main.evaluate((m) => m.scrollTop)).toBe(200);
+  const strip = page.getByRole('region', { name: 'Hourly forecast' }).getByRole('list');
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + 300, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 40, { steps: 5 });
+  await page.mouse.up();
+  expect(await strip.evaluate((s) => s.scrollLeft)).toBe(200);
+});
+
 test.describe('hourly strip', () => {
   test('24 hours from "Now", sun events in their gaps, chances only above zero', async ({ page }) => {
     await open(page, document({ pops: { 1: 0.25, 2: 0.004 } }));
