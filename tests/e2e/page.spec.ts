@@ -195,6 +195,8 @@ test.describe('next-hour plot', () => {
       .getByRole('region')
       .evaluateAll((r) => r.map((x) => x.getAttribute('aria-label')));
     expect(regions[0]).toBe('Hourly forecast');
+    // The web has no advertisement service, so the banner slot takes no room either.
+    expect(regions).not.toContain('Advertisement');
   });
 
   test('shown first when one minute is wet, with its text alternative and default summary', async ({

@@ -4,7 +4,8 @@ import '../../app/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { argbToCss } from '../../lib/color';
 import { AppState } from '../../state/AppState';
-import { AppStateContext } from '../../state/providers';
+import { AdState } from '../../state/AdState';
+import { AdStateContext, AppStateContext } from '../../state/providers';
 import { attachSettingsBox } from '../../state/settingsStore';
 import { useListenable } from '../../state/useListenable';
 import { UnitsOfMeasure } from '../../state/types';
@@ -80,8 +81,26 @@ function Shell() {
   );
 }
 
+// ?ads=1: a stand-in advertisement service that is ready at once and draws a grey box.
+const adState = new AdState(
+  params.get('ads') ? Promise.resolve('ready') : new Promise(() => {}),
+  ({ width, height }) => ({
+    load: async () => {},
+    mount(element) {
+      const box = document.createElement('div');
+      box.style.cssText = `width:${width}px;height:${height}px;background:#ccc;color:#333;display:flex;align-items:center;justify-content:center`;
+      box.textContent = 'banner';
+      element.append(box);
+    },
+    dispose() {},
+  }),
+  'harness-unit',
+);
+
 createRoot(document.getElementById('root')!).render(
   <AppStateContext.Provider value={appState}>
-    <Shell />
+    <AdStateContext.Provider value={adState}>
+      <Shell />
+    </AdStateContext.Provider>
   </AppStateContext.Provider>,
 );
