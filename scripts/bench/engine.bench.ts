@@ -3,8 +3,11 @@
 import { heapUsed, sampleAllocations, withBenchPage } from './browserPage';
 import { kib, ms, summarize, type Benchmark } from './benchmark';
 
-// The fades of the first second are over, and the code is optimised, well before this.
+// The fades of the first second are over well before this.
 const WARM_UP_FRAMES = 150;
+// The heap still takes one-off growth (optimised code and its data) for about the first thousand
+// frames; the run that reads the heap waits that out so what it prints is the steady trend.
+const HEAP_WARM_UP_FRAMES = 1050;
 const SAMPLED_FRAMES = 300;
 const FRAMES = 600;
 
@@ -13,10 +16,12 @@ interface Run {
   pixelRatio: number;
   /** Read a pixel back after each paint so rasterisation is inside the paint figure. */
   flush: boolean;
+  /** Also read heap growth and sample allocation. */
+  heap?: boolean;
 }
 
 const runs: Run[] = [
-  { label: 'pixel ratio 3 (device)', pixelRatio: 3, flush: false },
+  { label: 'pixel ratio 3 (device)', pixelRatio: 3, flush: false, heap: true },
   { label: 'pixel ratio 3, paint incl. raster', pixelRatio: 3, flush: true },
   { label: 'pixel ratio 1', pixelRatio: 1, flush: false },
   { label: 'pixel ratio 1, paint incl. raster', pixelRatio: 1, flush: true },
@@ -30,35 +35,41 @@ async function runOne(run: Run): Promise<void> {
       flush: run.flush,
       frames: FRAMES,
     });
-    await page.evaluate((n) => window.engineBench.warmUp(n), WARM_UP_FRAMES);
-    // Allocation is sampled in steady state, apart from the timed frames so it cannot skew them.
-    const sampled = await sampleAllocations(cdp, '/src/sprites/', () =>
-      page.evaluate((n) => window.engineBench.warmUp(n), SAMPLED_FRAMES),
-    );
-    // Heap after a full collection at the start, the middle and the end of the timed frames: the
-    // first half still carries one-off costs (compiled code, caches), the second shows the trend.
-    const half = FRAMES / 2;
-    const start = await heapUsed(cdp, true);
-    await page.evaluate((n) => window.engineBench.measure(n, 0), half);
-    const middle = await heapUsed(cdp, true);
-    await page.evaluate((n) => window.engineBench.measure(n, n), half);
-    const end = await heapUsed(cdp, true);
+    let heapReport: string[] = [];
+    if (run.heap) {
+      const rest = HEAP_WARM_UP_FRAMES - WARM_UP_FRAMES - SAMPLED_FRAMES;
+      await page.evaluate((n) => window.engineBench.warmUp(n), WARM_UP_FRAMES);
+      // Allocation is sampled in steady state, apart from the timed frames so it cannot skew them.
+      const sampled = await sampleAllocations(cdp, '/src/sprites/', () =>
+        page.evaluate((n) => window.engineBench.warmUp(n), SAMPLED_FRAMES),
+      );
+      await page.evaluate((n) => window.engineBench.warmUp(n), rest);
+      // Heap after a full collection at the start, the middle and the end of the timed frames.
+      const half = FRAMES / 2;
+      const start = await heapUsed(cdp, true);
+      await page.evaluate((n) => window.engineBench.measure(n, 0), half);
+      const middle = await heapUsed(cdp, true);
+      await page.evaluate((n) => window.engineBench.measure(n, n), half);
+      const end = await heapUsed(cdp, true);
+      const perFrame = (bytes: number) => `${(bytes / SAMPLED_FRAMES).toFixed(1)} B/frame`;
+      heapReport = [
+        `    heap  growth after full GCs: ${kib(end - start)} over the ${FRAMES} timed frames (${kib(middle - start)}, then ${kib(end - middle)})`,
+        `    alloc sampled over ${SAMPLED_FRAMES} frames: engine code ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
+      ];
+    } else {
+      await page.evaluate((n) => window.engineBench.warmUp(n), WARM_UP_FRAMES);
+      await page.evaluate((n) => window.engineBench.measure(n, 0), FRAMES);
+    }
     const { steps, paints } = await page.evaluate(() => window.engineBench.results());
     await page.evaluate(() => window.engineBench.stop());
 
     const step = summarize(steps);
     const paint = summarize(paints);
-    const warm = WARM_UP_FRAMES + SAMPLED_FRAMES;
+    const warm = run.heap ? HEAP_WARM_UP_FRAMES : WARM_UP_FRAMES;
     console.log(`  ${run.label}: ${nodes} nodes, ${FRAMES} timed frames after ${warm} warm-up frames`);
     console.log(`    step  median ${ms(step.median)}  p95 ${ms(step.p95)}  max ${ms(step.max)}`);
     console.log(`    paint median ${ms(paint.median)}  p95 ${ms(paint.p95)}  max ${ms(paint.max)}`);
-    console.log(
-      `    heap  growth after full GCs: ${kib(end - start)} over all timed frames, ${kib(end - middle)} over the last ${half}`,
-    );
-    const perFrame = (bytes: number) => `${(bytes / SAMPLED_FRAMES).toFixed(1)} B/frame`;
-    console.log(
-      `    alloc sampled over ${SAMPLED_FRAMES} frames: engine ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
-    );
+    heapReport.forEach((line) => console.log(line));
   });
 }
 
