@@ -144,6 +144,8 @@ declare global {
       armStrike(): void;
       /** Holds every frame after the next `frames` ones; resolves once held. */
       freezeAfter(frames: number): Promise<void>;
+      /** Waits `frames` animation frames and returns their time stamps (one more than frames). */
+      countFrames(frames: number): Promise<number[]>;
     };
   }
 }
@@ -154,6 +156,16 @@ window.skyHarness = {
   armStrike: () => {
     strikeArmed = true;
   },
+  countFrames: (frames) =>
+    new Promise<number[]>((resolve) => {
+      const stamps: number[] = [];
+      const tick = (stamp: number) => {
+        stamps.push(stamp);
+        if (stamps.length > frames) resolve(stamps);
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }),
   freezeAfter: (frames) =>
     new Promise<void>((resolve) => {
       framesToFreeze = frames;

@@ -42,4 +42,8 @@ export const skies: Record<string, SkyPreset> = {
     hasLightning: true,
     card: true,
   },
+  /** The parts of `full`, to see what each costs. */
+  'full-scene': { index: 2, hasSun: true, sunPercentage: 0.4, hasClouds: true, cloudPercentage: 0.95 },
+  'full-painted': { index: 2, hasRain: true, hasSnow: true, hasStars: true, hasLightning: true, card: true },
+  'gradient-only': { index: 2 },
 };

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { lerpArgbLinear } from '../lib/color';
+import { backgrounds } from './BackgroundData';
+import { gradientCss, SkyGradient, type FrameLoop } from './SkyGradient';
+
+/** A frame loop driven by hand, that knows whether it is running. */
+function manualLoop() {
+  let onFrame: ((ms: number) => void) | null = null;
+  let starts = 0;
+  const loop: FrameLoop = (callback) => {
+    starts++;
+    onFrame = callback;
+    return () => {
+      onFrame = null;
+    };
+  };
+  return {
+    loop,
+    get running() {
+      return onFrame !== null;
+    },
+    get starts() {
+      return starts;
+    },
+    frame: (ms: number) => onFrame?.(ms),
+  };
+}
+
+const [day, , , dawn, , night] = backgrounds.map((b) => b.background);
+
+describe('SkyGradient', () => {
+  it('paints at once on creation and not again for the same row', () => {
+    const surface = { style: { backgroundImage: '' } };
+    const frames = manualLoop();
+    const gradient = new SkyGradient(surface, day, frames.loop);
+    expect(surface.style.backgroundImage).toBe(gradientCss(day.top, day.bottom));
+    gradient.show(day);
+    expect(frames.starts).toBe(0);
+  });
+
+  it('turned towards another row half-way through a change, starts from the colours on screen', () => {
+    const surface = { style: { backgroundImage: '' } };
+    const frames = manualLoop();
+    const gradient = new SkyGradient(surface, day, frames.loop);
+    gradient.show(night);
+    frames.frame(1000);
+    frames.frame(1250);
+    const midTop = lerpArgbLinear(day.top, night.top, 0.5);
+    expect(gradient.top).toBe(midTop);
+
+    gradient.show(dawn);
+    frames.frame(1260); // the new change starts here, from the half-way colours
+    expect(gradient.top).toBe(midTop);
+    frames.frame(1510);
+    expect(gradient.top).toBe(lerpArgbLinear(midTop, dawn.top, 0.5));
+    frames.frame(1760);
+    expect([gradient.top, gradient.bottom]).toEqual([dawn.top, dawn.bottom]);
+    expect(surface.style.backgroundImage).toBe(gradientCss(dawn.top, dawn.bottom));
+    expect(frames.running).toBe(false);
+    expect(frames.starts).toBe(1);
+  });
+
+  it('stops a change in progress for good when stopped', () => {
+    const frames = manualLoop();
+    const gradient = new SkyGradient({ style: { backgroundImage: '' } }, day, frames.loop);
+    gradient.show(night);
+    frames.frame(0);
+    gradient.stop();
+    expect(frames.running).toBe(false);
+  });
+});
