@@ -113,6 +113,18 @@ describe('isToday', () => {
   });
 });
 
+describe('stamps beyond the calendar', () => {
+  // A broken answer can hold any integer; the page must still draw.
+  it.each([
+    ['getHourByUnix', getHourByUnix],
+    ['getHourMinuteByUnix', getHourMinuteByUnix],
+    ['getWeekDayNameByUnix', getWeekDayNameByUnix],
+  ])('%s shows nothing for them', (_, text) => {
+    expect(text(9e15, 0)).toBe('');
+    expect(text(0, 9e15)).toBe('');
+  });
+});
+
 describe('getCurrentUnixTime', () => {
   it('truncates to whole seconds', () => {
     vi.setSystemTime(1641409500999);

@@ -64,9 +64,11 @@ function currentFormatters(): Formatters {
 
 /**
  * Some engines put a narrow or no-break space before "PM"; one plain space keeps the texts
- * alike on every platform.
+ * alike on every platform. A stamp beyond the calendar's range (a broken answer) shows as
+ * nothing instead of throwing while the page is drawn.
  */
 function format(formatter: Intl.DateTimeFormat, date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
   return formatter.format(date).replace(/[\u202f\u00a0]/g, ' ');
 }
 
