@@ -1,6 +1,7 @@
-import { isInteger, isLosslessNumber, parse } from 'lossless-json';
+import { isInteger, isLosslessNumber } from 'lossless-json';
 import { checkServiceBase, config, type AppConfig } from '../app/config';
 import { SelectLocationOption } from '../state/types';
+import { isJsonMap, parseJson } from '../weather/json';
 import { firstMemberOf } from './firstMemberOf';
 
 // Browsers refuse to let a page set User-Agent; they send their own and a Referer, which is
@@ -12,9 +13,6 @@ function geocoderUrl(cfg: AppConfig, path: string, query: [string, string][]): U
   return url;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
-
 /** Places matching a typed text, in the service's order. Fails on any answer of the wrong shape. */
 export async function searchForPlace(
   query: string,
@@ -25,10 +23,10 @@ export async function searchForPlace(
     ['format', 'json'],
   ]);
   const response = await fetch(url);
-  const body: unknown = parse(await response.text());
+  const body = parseJson(await response.text());
   if (!Array.isArray(body)) throw new TypeError('The place search answer is not a list');
   return body.map((entry: unknown, i) => {
-    if (!isObject(entry)) throw new TypeError(`Place ${i + 1} of the search answer is not an object`);
+    if (!isJsonMap(entry)) throw new TypeError(`Place ${i + 1} of the search answer is not an object`);
     const id = entry.place_id;
     if (!isLosslessNumber(id) || !isInteger(id.value)) {
       throw new TypeError(`Place ${i + 1} of the search answer has no integer place_id`);
