@@ -1,5 +1,5 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { getSunRiseSetIcon } from '../weather/icons';
 import { getHourMinuteByUnix } from '../weather/time';
 import type { WeatherState } from '../weather/WeatherState';
@@ -7,7 +7,7 @@ import { assetUrl } from './assetUrl';
 import { CardTitle } from './CardTitle';
 import { getHourlyWidget } from './getHourlyWidget';
 import { entryColumn, HourWidget, iconBox } from './HourWidget';
-import { useMouseDragScroll } from './useMouseDragScroll';
+import { OverscrollBounce } from './OverscrollBounce';
 import { WeatherCard } from './WeatherCard';
 
 function SunEvent({
@@ -34,38 +34,49 @@ function SunEvent({
 export function HourlyForecast({ weatherState }: { weatherState: WeatherState }) {
   const entries = getHourlyWidget(weatherState);
   const stripRef = useRef<HTMLDivElement>(null);
-  useMouseDragScroll(stripRef, 'x');
+  useEffect(() => {
+    const strip = stripRef.current;
+    if (!strip) return;
+    const bounce = new OverscrollBounce(strip);
+    return () => bounce.dispose();
+  }, []);
   return (
     <WeatherCard title={<CardTitle icon={AccessTimeIcon} text="HOURLY FORECAST" />} label="Hourly forecast">
-      <div
-        ref={stripRef}
-        role="list"
-        aria-label="Next 24 hours"
-        style={{
-          display: 'flex',
-          height: 95,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          touchAction: 'pan-x pan-y',
-        }}
-      >
-        {entries.map((entry) =>
-          entry.kind === 'hour' ? (
-            <div role="listitem" key={`h${entry.index}`} style={{ flex: 'none', height: '100%' }}>
-              <HourWidget weatherState={weatherState} hour={entry.hour} index={entry.index} />
-            </div>
-          ) : (
-            <div
-              role="listitem"
-              key={`s${entry.isSunrise ? 'r' : 's'}${entry.time}`}
-              style={{ flex: 'none', height: '100%' }}
-            >
-              <SunEvent isSunrise={entry.isSunrise} time={entry.time} timezoneOffset={entry.timezoneOffset} />
-            </div>
-          ),
-        )}
+      {/* The frame hides the strip's shift while it is pulled past an end. */}
+      <div style={{ overflow: 'hidden' }}>
+        <div
+          ref={stripRef}
+          role="list"
+          aria-label="Next 24 hours"
+          style={{
+            display: 'flex',
+            height: 95,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            overscrollBehaviorX: 'contain',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {entries.map((entry) =>
+            entry.kind === 'hour' ? (
+              <div role="listitem" key={`h${entry.index}`} style={{ flex: 'none', height: '100%' }}>
+                <HourWidget weatherState={weatherState} hour={entry.hour} index={entry.index} />
+              </div>
+            ) : (
+              <div
+                role="listitem"
+                key={`s${entry.isSunrise ? 'r' : 's'}${entry.time}`}
+                style={{ flex: 'none', height: '100%' }}
+              >
+                <SunEvent
+                  isSunrise={entry.isSunrise}
+                  time={entry.time}
+                  timezoneOffset={entry.timezoneOffset}
+                />
+              </div>
+            ),
+          )}
+        </div>
       </div>
     </WeatherCard>
   );

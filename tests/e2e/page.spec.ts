@@ -141,11 +141,40 @@ test('a mouse drags the page and the hourly strip like a finger would', async ({
   await page.mouse.move(box.x + 300, box.y + 40);
   await page.mouse.down();
   await page.mouse.move(box.x + 100, box.y + 40, { steps: 5 });
+  // Held still before letting go: a release while moving is a flick and coasts on.
+  await page.waitForTimeout(150);
   await page.mouse.up();
   expect(await strip.evaluate((s) => s.scrollLeft)).toBe(200);
 });
 
 test.describe('hourly strip', () => {
+  const stripShift = (page: Page) =>
+    page
+      .getByRole('region', { name: 'Hourly forecast' })
+      .getByRole('list')
+      .evaluate((s) => new DOMMatrix(getComputedStyle(s).transform).m41);
+
+  test('pulled past its start it stretches, then springs back; the page stays put', async ({ page }) => {
+    await open(page, document());
+    const main = page.getByRole('main');
+    const strip = page.getByRole('region', { name: 'Hourly forecast' }).getByRole('list');
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 40);
+    await page.mouse.down();
+    // Sideways with a little wobble, as a hand moves: the strip's drag, not the page's.
+    await page.mouse.move(box.x + 250, box.y + 52, { steps: 10 });
+    const pulled = await stripShift(page);
+    expect(pulled).toBeGreaterThan(30);
+    expect(pulled).toBeLessThan(150);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    expect(await main.evaluate((m) => m.scrollTop)).toBe(0);
+    await expect.poll(() => stripShift(page), { timeout: 2000 }).toBe(0);
+    expect(await strip.evaluate((s) => s.scrollLeft)).toBe(0);
+    // The drag did not open the hour it started on.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('24 hours from "Now", sun events in their gaps, chances only above zero', async ({ page }) => {
     await open(page, document({ pops: { 1: 0.25, 2: 0.004 } }));
     const card = page.getByRole('region', { name: 'Hourly forecast' });
