@@ -1,6 +1,6 @@
-import WbCloudyIcon from '@mui/icons-material/WbCloudy';
 import { config } from '../app/config';
 import { openUrl } from '../services/openUrl';
+import { SunBehindCloudIcon } from './SunBehindCloudIcon';
 import { assetUrl } from './assetUrl';
 import { CardTitle } from './CardTitle';
 import { TapTarget } from './TapTarget';
@@ -14,7 +14,7 @@ export function openStorePage(url: string = config.companionStoreUrl): void {
 /** The card promoting the maker's companion weather app. */
 export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
   return (
-    <WeatherCard label="Get Caldrix" title={<CardTitle icon={WbCloudyIcon} text="GET CALDRIX" />}>
+    <WeatherCard label="Get Caldrix" title={<CardTitle icon={SunBehindCloudIcon} text="GET CALDRIX" />}>
       <TapTarget
         aria-label="Get Caldrix from the app store"
         onClick={() => onOpen()}
