@@ -59,32 +59,52 @@ export async function heapUsed(cdp: CDPSession, collect: boolean): Promise<numbe
 }
 
 interface SampleNode {
-  callFrame: { url: string };
+  callFrame: { functionName: string; url: string; lineNumber: number };
   selfSize: number;
   children: SampleNode[];
 }
 
+export interface AllocationSample {
+  /** Bytes allocated in all while the body ran. */
+  total: number;
+  /** Bytes allocated by functions whose source address contains the asked part. */
+  matching: number;
+  /** The functions that allocated most, biggest first: "name (file:line)" and bytes. */
+  top: { site: string; bytes: number }[];
+}
+
 /**
- * Samples allocations while `body` runs and returns the bytes allocated in all, and by functions
- * whose source address contains `urlPart`. Statistical (one sample per 256 bytes on average), but
- * enough to tell "nothing" from "something" per frame.
+ * Samples allocations while `body` runs. Statistical (one sample per 256 bytes on average), but
+ * enough to tell "nothing" from "something" per frame, and to name where the something comes from.
  */
 export async function sampleAllocations(
   cdp: CDPSession,
   urlPart: string,
   body: () => Promise<void>,
-): Promise<{ total: number; matching: number }> {
+  topCount = 8,
+): Promise<AllocationSample> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', { samplingInterval: 256 });
   await body();
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   let total = 0;
   let matching = 0;
+  const bySite = new Map<string, number>();
   const walk = (node: SampleNode) => {
     total += node.selfSize;
-    if (node.callFrame.url.includes(urlPart)) matching += node.selfSize;
+    const { functionName, url, lineNumber } = node.callFrame;
+    if (url.includes(urlPart)) matching += node.selfSize;
+    if (node.selfSize > 0) {
+      const file = url.replace(/^.*?\/(src|scripts|node_modules)\//, '$1/').replace(/\?.*$/, '');
+      const site = `${functionName || '(anonymous)'} (${file || 'native'}:${lineNumber + 1})`;
+      bySite.set(site, (bySite.get(site) ?? 0) + node.selfSize);
+    }
     node.children.forEach(walk);
   };
   walk(profile.head as SampleNode);
-  return { total, matching };
+  const top = [...bySite.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, topCount)
+    .map(([site, bytes]) => ({ site, bytes }));
+  return { total, matching, top };
 }

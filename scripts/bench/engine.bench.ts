@@ -55,6 +55,7 @@ async function runOne(run: Run): Promise<void> {
       heapReport = [
         `    heap  growth after full GCs: ${kib(end - start)} over the ${FRAMES} timed frames (${kib(middle - start)}, then ${kib(end - middle)})`,
         `    alloc sampled over ${SAMPLED_FRAMES} frames: engine code ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
+        ...sampled.top.map((t) => `      ${perFrame(t.bytes)}  ${t.site}`),
       ];
     } else {
       await page.evaluate((n) => window.engineBench.warmUp(n), WARM_UP_FRAMES);

@@ -4,12 +4,13 @@
 // performance trace so that the browser's own painting and rasterisation count, not just our
 // frame callbacks. Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/sky.bench.ts`.
 import type { CDPSession, Page } from 'playwright-core';
-import { heapUsed, withBenchPage } from './browserPage';
+import { heapUsed, sampleAllocations, withBenchPage } from './browserPage';
 import { kib, ms, summarize, type Benchmark } from './benchmark';
 
 const FRAMES = 600;
 /** Long enough for the sun's fades and glide and the clouds' fade to be over. */
 const WARM_UP_FRAMES = 120;
+const SAMPLED_FRAMES = 300;
 
 interface Run {
   label: string;
@@ -143,6 +144,10 @@ async function runOne(run: Run): Promise<void> {
     // A second, untraced stretch shows the trend once one-off costs (compiled code, caches) are paid.
     await countFrames(page, FRAMES);
     const heapLater = await heapUsed(cdp, true);
+    // Then where any garbage per frame comes from, sampled apart from the timed frames.
+    const sampled = await sampleAllocations(cdp, '/src/', async () => {
+      await countFrames(page, SAMPLED_FRAMES);
+    });
 
     const figures = analyse(events);
     const intervals = stamps.slice(1).map((s, i) => s - stamps[i]);
@@ -159,6 +164,11 @@ async function runOne(run: Run): Promise<void> {
     console.log(
       `    heap growth (after full GCs) over the timed frames ${kib(heapAfter - heapBefore)}, over ${FRAMES} more ${kib(heapLater - heapAfter)}`,
     );
+    const perFrame = (bytes: number) => `${(bytes / SAMPLED_FRAMES).toFixed(1)} B/frame`;
+    console.log(
+      `    alloc sampled over ${SAMPLED_FRAMES} frames: app code ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
+    );
+    for (const t of sampled.top) console.log(`      ${perFrame(t.bytes)}  ${t.site}`);
   });
 }
 

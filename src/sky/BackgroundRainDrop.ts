@@ -10,8 +10,9 @@ export class BackgroundRainDrop {
   readonly startPosition: { readonly x: number; readonly y: number };
   readonly length: number;
   readonly speed: number;
-  x: number;
-  y: number;
+  // Starts as a number so per-frame writes reuse the field's storage (see BackgroundSnowFlake).
+  x = 0;
+  y = 0;
 
   constructor(startX: number, startY: number, length: number, speed: number, y: number) {
     this.startPosition = { x: startX, y: startY };

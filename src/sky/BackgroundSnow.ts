@@ -11,9 +11,11 @@ export class BackgroundSnowFlake {
   readonly speed: number;
   readonly angleSpeed: number;
   readonly radius: number;
-  angle: number;
-  x: number;
-  y: number;
+  // Declared with a number, not left undefined until the constructor runs: a field that starts
+  // undefined holds its number boxed, and every per-frame write would then allocate a new box.
+  angle = 0;
+  x = 0;
+  y = 0;
 
   constructor(
     startX: number,
