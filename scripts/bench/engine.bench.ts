@@ -1,13 +1,13 @@
-// Sprite engine: a tree shaped like the sky scene, stepped and painted for 600 real frames in
-// headless Chromium on a 390 × 844 phone page at device scale 3.
+// Sprite engine: the app's sun and cloud scene with its shipped images, stepped and painted for
+// 600 real frames in headless Chromium on a 390 × 844 phone page at device scale 3.
 import { heapUsed, sampleAllocations, withBenchPage } from './browserPage';
 import { kib, ms, summarize, type Benchmark } from './benchmark';
 
 // The fades of the first second are over well before this.
 const WARM_UP_FRAMES = 150;
-// The heap still takes one-off growth (optimised code and its data) for about the first thousand
+// The heap still takes one-off growth (optimised code and its data) for about the first 1200
 // frames; the run that reads the heap waits that out so what it prints is the steady trend.
-const HEAP_WARM_UP_FRAMES = 1050;
+const HEAP_WARM_UP_FRAMES = 1800;
 const SAMPLED_FRAMES = 300;
 const FRAMES = 600;
 
@@ -37,13 +37,7 @@ async function runOne(run: Run): Promise<void> {
     });
     let heapReport: string[] = [];
     if (run.heap) {
-      const rest = HEAP_WARM_UP_FRAMES - WARM_UP_FRAMES - SAMPLED_FRAMES;
-      await page.evaluate((n) => window.engineBench.warmUp(n), WARM_UP_FRAMES);
-      // Allocation is sampled in steady state, apart from the timed frames so it cannot skew them.
-      const sampled = await sampleAllocations(cdp, '/src/sprites/', () =>
-        page.evaluate((n) => window.engineBench.warmUp(n), SAMPLED_FRAMES),
-      );
-      await page.evaluate((n) => window.engineBench.warmUp(n), rest);
+      await page.evaluate((n) => window.engineBench.warmUp(n), HEAP_WARM_UP_FRAMES);
       // Heap after a full collection at the start, the middle and the end of the timed frames.
       const half = FRAMES / 2;
       const start = await heapUsed(cdp, true);
@@ -51,10 +45,16 @@ async function runOne(run: Run): Promise<void> {
       const middle = await heapUsed(cdp, true);
       await page.evaluate((n) => window.engineBench.measure(n, n), half);
       const end = await heapUsed(cdp, true);
+      // Allocation is sampled after the timed frames, so it cannot skew them, and well after the
+      // warm-up: until the frame code is optimised, its arithmetic boxes numbers that optimised
+      // code keeps unboxed. Code inlined into a function counts as that function's.
+      const sampled = await sampleAllocations(cdp, '/src/', () =>
+        page.evaluate((n) => window.engineBench.warmUp(n), SAMPLED_FRAMES),
+      );
       const perFrame = (bytes: number) => `${(bytes / SAMPLED_FRAMES).toFixed(1)} B/frame`;
       heapReport = [
         `    heap  growth after full GCs: ${kib(end - start)} over the ${FRAMES} timed frames (${kib(middle - start)}, then ${kib(end - middle)})`,
-        `    alloc sampled over ${SAMPLED_FRAMES} frames: engine code ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
+        `    alloc sampled over ${SAMPLED_FRAMES} frames: engine and scene code ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
         ...sampled.top.map((t) => `      ${perFrame(t.bytes)}  ${t.site}`),
       ];
     } else {
@@ -75,7 +75,7 @@ async function runOne(run: Run): Promise<void> {
 }
 
 const benchmark: Benchmark = {
-  name: 'Sprite engine: sky-shaped tree',
+  name: 'Sprite engine: the sun and cloud scene',
   async run() {
     for (const run of runs) await runOne(run);
   },

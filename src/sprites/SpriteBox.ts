@@ -118,13 +118,8 @@ export class SpriteBox {
   _transformMode: SpriteBoxTransformMode = SpriteBoxTransformMode.letterbox;
   _transformMatrix: mat4 | null = null;
   _visibleArea: Rect | null = null;
-  /**
-   * Time stamp of the previous frame in whole microseconds, once `_hasLastTimeStamp` is set. Kept
-   * across detaching. A plain number field with a flag rather than `number | null`: such a field
-   * would box the stamp anew on every frame.
-   */
-  _lastTimeStamp = 0;
-  _hasLastTimeStamp = false;
+  /** Time stamp of the previous frame in whole microseconds. Kept across detaching. */
+  _lastTimeStamp: number | null = null;
   _initialized = false;
   _frameCallbackId: number | null = null;
   _actionControllers: MotionController[] | null = null;
@@ -348,10 +343,7 @@ export class SpriteBox {
     this._frameCallbackId = null;
     // Whole microseconds, so that frames 16 667 µs apart step by exactly 0.016667 s.
     const timeStamp = Math.round(timeStampMs * 1000);
-    if (!this._hasLastTimeStamp) {
-      this._lastTimeStamp = timeStamp;
-      this._hasLastTimeStamp = true;
-    }
+    if (this._lastTimeStamp === null) this._lastTimeStamp = timeStamp;
     const dt = (timeStamp - this._lastTimeStamp) / 1_000_000;
     this._lastTimeStamp = timeStamp;
 
