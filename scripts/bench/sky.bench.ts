@@ -11,6 +11,11 @@ const FRAMES = 600;
 /** Long enough for the sun's fades and glide and the clouds' fade to be over. */
 const WARM_UP_FRAMES = 120;
 const SAMPLED_FRAMES = 300;
+/**
+ * Frames run before allocation is sampled. Lightning code runs only during the rare strikes, so it
+ * is optimised late; until then its arithmetic boxes numbers that optimised code keeps unboxed.
+ */
+const SAMPLE_SETTLE_FRAMES = 3000;
 
 interface Run {
   label: string;
@@ -18,10 +23,12 @@ interface Run {
   sky: string;
   /** Canvas pixels per CSS pixel of the sun and cloud scene; absent = what the app ships. */
   sceneRatio?: number;
+  /** Also sample allocation, once the frame code is optimised. */
+  sample?: boolean;
 }
 
 const runs: Run[] = [
-  { label: 'full sky as shipped (scene at 1 pixel per CSS pixel)', sky: 'full' },
+  { label: 'full sky as shipped (scene at 1 pixel per CSS pixel)', sky: 'full', sample: true },
   { label: 'full sky, scene at the device ratio 3 (for comparison)', sky: 'full', sceneRatio: 3 },
   // Where the time goes:
   { label: 'gradient, sun and clouds only', sky: 'full-scene' },
@@ -145,9 +152,13 @@ async function runOne(run: Run): Promise<void> {
     await countFrames(page, FRAMES);
     const heapLater = await heapUsed(cdp, true);
     // Then where any garbage per frame comes from, sampled apart from the timed frames.
-    const sampled = await sampleAllocations(cdp, '/src/', async () => {
-      await countFrames(page, SAMPLED_FRAMES);
-    });
+    let sampled: Awaited<ReturnType<typeof sampleAllocations>> | null = null;
+    if (run.sample) {
+      await countFrames(page, SAMPLE_SETTLE_FRAMES - WARM_UP_FRAMES - 2 * FRAMES);
+      sampled = await sampleAllocations(cdp, '/src/', async () => {
+        await countFrames(page, SAMPLED_FRAMES);
+      });
+    }
 
     const figures = analyse(events);
     const intervals = stamps.slice(1).map((s, i) => s - stamps[i]);
@@ -164,11 +175,13 @@ async function runOne(run: Run): Promise<void> {
     console.log(
       `    heap growth (after full GCs) over the timed frames ${kib(heapAfter - heapBefore)}, over ${FRAMES} more ${kib(heapLater - heapAfter)}`,
     );
-    const perFrame = (bytes: number) => `${(bytes / SAMPLED_FRAMES).toFixed(1)} B/frame`;
-    console.log(
-      `    alloc sampled over ${SAMPLED_FRAMES} frames: app code ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
-    );
-    for (const t of sampled.top) console.log(`      ${perFrame(t.bytes)}  ${t.site}`);
+    if (sampled) {
+      const perFrame = (bytes: number) => `${(bytes / SAMPLED_FRAMES).toFixed(1)} B/frame`;
+      console.log(
+        `    alloc sampled over ${SAMPLED_FRAMES} frames after ${SAMPLE_SETTLE_FRAMES}: app code ${perFrame(sampled.matching)}, whole page ${perFrame(sampled.total)}`,
+      );
+      for (const t of sampled.top) console.log(`      ${perFrame(t.bytes)}  ${t.site}`);
+    }
   });
 }
 
