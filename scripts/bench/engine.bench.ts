@@ -35,22 +35,26 @@ async function runOne(run: Run): Promise<void> {
       flush: run.flush,
       frames: FRAMES,
     });
+    const measure = (count: number, from: number) =>
+      page.evaluate(([n, f]) => window.engineBench.measure(n, f), [count, from]);
+    const results = () => page.evaluate(() => window.engineBench.results());
     let heapReport: string[] = [];
+    let timed: { steps: number[]; paints: number[] };
     if (run.heap) {
-      await page.evaluate((n) => window.engineBench.warmUp(n), HEAP_WARM_UP_FRAMES);
+      // Warmed up through the timed path itself, so the harness is as settled as the engine.
+      for (let done = 0; done < HEAP_WARM_UP_FRAMES; done += FRAMES) await measure(FRAMES, 0);
       // Heap after a full collection at the start, the middle and the end of the timed frames.
       const half = FRAMES / 2;
       const start = await heapUsed(cdp, true);
-      await page.evaluate((n) => window.engineBench.measure(n, 0), half);
+      await measure(half, 0);
       const middle = await heapUsed(cdp, true);
-      await page.evaluate((n) => window.engineBench.measure(n, n), half);
+      await measure(half, half);
       const end = await heapUsed(cdp, true);
+      timed = await results();
       // Allocation is sampled after the timed frames, so it cannot skew them, and well after the
       // warm-up: until the frame code is optimised, its arithmetic boxes numbers that optimised
       // code keeps unboxed. Code inlined into a function counts as that function's.
-      const sampled = await sampleAllocations(cdp, '/src/', () =>
-        page.evaluate((n) => window.engineBench.warmUp(n), SAMPLED_FRAMES),
-      );
+      const sampled = await sampleAllocations(cdp, '/src/', () => measure(SAMPLED_FRAMES, 0));
       const perFrame = (bytes: number) => `${(bytes / SAMPLED_FRAMES).toFixed(1)} B/frame`;
       heapReport = [
         `    heap  growth after full GCs: ${kib(end - start)} over the ${FRAMES} timed frames (${kib(middle - start)}, then ${kib(end - middle)})`,
@@ -59,10 +63,11 @@ async function runOne(run: Run): Promise<void> {
       ];
     } else {
       await page.evaluate((n) => window.engineBench.warmUp(n), WARM_UP_FRAMES);
-      await page.evaluate((n) => window.engineBench.measure(n, 0), FRAMES);
+      await measure(FRAMES, 0);
+      timed = await results();
     }
-    const { steps, paints } = await page.evaluate(() => window.engineBench.results());
     await page.evaluate(() => window.engineBench.stop());
+    const { steps, paints } = timed;
 
     const step = summarize(steps);
     const paint = summarize(paints);
