@@ -1,19 +1,9 @@
 // Takes a phone-sized screenshot of a page: npx tsx scripts/shoot.ts <url> <out.png> [waitMs]
 // Runs the system Chromium (CHROMIUM_PATH, or chromium on PATH).
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromiumPath.ts';
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  return '/usr/bin/chromium';
-}
+export { chromiumPath };
 
 export async function launchPhone() {
   const browser = await chromium.launch({
