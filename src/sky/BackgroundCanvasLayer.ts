@@ -21,6 +21,12 @@ export interface LayerSurface {
  */
 export const MAX_BACKGROUND_PIXEL_RATIO = 2;
 
+/** The device's pixel ratio (1 when it reports nothing usable), held to at most `max`. */
+export function cappedPixelRatio(devicePixelRatio: number, max: number): number {
+  const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.min(ratio, max);
+}
+
 /** Drives the painted sky on one canvas: sizing, the per-frame step and the paint. */
 export class BackgroundCanvasLayer {
   readonly state: BackgroundAnimationState;
@@ -34,8 +40,7 @@ export class BackgroundCanvasLayer {
 
   constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
     this._surface = surface;
-    const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
-    this._ratio = Math.min(ratio, MAX_BACKGROUND_PIXEL_RATIO);
+    this._ratio = cappedPixelRatio(devicePixelRatio, MAX_BACKGROUND_PIXEL_RATIO);
     this.state = new BackgroundAnimationState(random);
   }
 

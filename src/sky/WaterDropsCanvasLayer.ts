@@ -1,5 +1,4 @@
-import type { LayerSurface } from './BackgroundCanvasLayer';
-import type { LayerContext } from './BackgroundCanvasLayer';
+import { cappedPixelRatio, type LayerContext, type LayerSurface } from './BackgroundCanvasLayer';
 import { WaterDropsPainter } from './WaterDropsPainter';
 import { WaterDropsSystem } from './WaterDropsSystem';
 import { rng, type Random } from './rng';
@@ -22,8 +21,7 @@ export class WaterDropsCanvasLayer {
 
   constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
     this._surface = surface;
-    const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
-    this._ratio = Math.min(ratio, MAX_PIXEL_RATIO);
+    this._ratio = cappedPixelRatio(devicePixelRatio, MAX_PIXEL_RATIO);
     this.system = WaterDropsSystem.create(random);
     this._painter = new WaterDropsPainter(this.system);
   }
