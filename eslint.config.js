@@ -1,24 +1,55 @@
+import { fileURLToPath } from 'node:url';
+import { includeIgnoreFile } from '@eslint/compat';
 import js from '@eslint/js';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/*
+ * The source folders and what each may import. The graph has no loop, so no two folders can
+ * ever depend on each other: an upward import, or one that would close a loop, fails the lint.
+ * Every folder may import its own files; a folder missing here is refused until it is placed.
+ */
+const layers = {
+  lib: [],
+  config: [],
+  weather: ['lib'],
+  sprites: ['lib'],
+  sky: ['lib', 'sprites', 'weather'],
+  services: ['lib', 'weather', 'config'],
+  state: ['lib', 'weather', 'sky', 'services'],
+  test: ['lib', 'weather'],
+  screen: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state'],
+  dialogs: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
+  panels: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
+  gallery: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen'],
+  help: ['lib', 'config', 'weather', 'services', 'state', 'screen'],
+  location: ['lib', 'config', 'weather', 'services', 'state', 'screen'],
+  settings: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'gallery', 'help', 'location'],
+  app: [
+    'lib',
+    'config',
+    'weather',
+    'sprites',
+    'sky',
+    'services',
+    'state',
+    'screen',
+    'dialogs',
+    'panels',
+    'gallery',
+    'help',
+    'location',
+    'settings',
+  ],
+};
+const everyLayer = Object.keys(layers);
+
 export default tseslint.config(
-  {
-    ignores: [
-      'dist',
-      'dist-e2e',
-      'dev-dist',
-      'node_modules',
-      'test-results',
-      'playwright-report',
-      'bench-results',
-      'reports',
-      'android',
-      'ios',
-      'public',
-    ],
-  },
+  // Whatever git ignores (build output of any name included) is not ours to lint.
+  includeIgnoreFile(fileURLToPath(new URL('.gitignore', import.meta.url))),
+  { ignores: ['**/dist/', '**/dist-*/', '**/*-dist/', 'android', 'ios', 'public'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
@@ -31,6 +62,38 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'boundaries/include': ['src/**/*'],
+      'boundaries/files': [
+        { pattern: 'src/main.tsx', category: 'entry' },
+        { pattern: '**/*.test.{ts,tsx}', category: 'test' },
+      ],
+      'boundaries/elements': [...everyLayer.map((layer) => ({ type: layer, pattern: `src/${layer}` }))],
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            { from: { file: { categories: 'entry' } }, allow: { to: { element: { types: everyLayer } } } },
+            // Tests of any folder may use the shared fixtures.
+            { from: { file: { categories: 'test' } }, allow: { to: { element: { type: 'test' } } } },
+            ...Object.entries(layers).map(([layer, below]) => ({
+              from: { element: { type: layer } },
+              allow: { to: { element: { types: [layer, ...below] } } },
+            })),
+          ],
+        },
+      ],
     },
   },
 );

@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { DEMO_DEV_PORT, startDemoServer } from './demo/server.ts';
+import { DEMO_DEV_PORT, portFromEnv, startDemoServer } from './demo/server.ts';
 
 // Without a weather key the dev server brings its own stand-in services, so a fresh
 // checkout shows a live-looking page offline. The app is pointed at them through the
@@ -63,8 +63,9 @@ export default defineConfig(({ command, mode }) => {
         },
       }),
     ],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    // CUMULIX_DEV_PORT and CUMULIX_PREVIEW_PORT move the servers when the defaults are taken.
+    server: { host: '127.0.0.1', port: portFromEnv('CUMULIX_DEV_PORT', 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: portFromEnv('CUMULIX_PREVIEW_PORT', 4173), strictPort: true },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',

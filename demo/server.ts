@@ -28,7 +28,19 @@ import { searchPlaces, reversePlace } from './geocoder.ts';
 import { buildOneCall, type Units } from './oneCall.ts';
 import { DEFAULT_PREDEFINED_DIR, loadPredefinedWeathers } from './predefinedWeathers.ts';
 
-export const DEMO_DEV_PORT = 5174;
+/** Port of the stand-in services beside the dev server; `CUMULIX_DEMO_PORT` moves it. */
+export const DEMO_DEV_PORT = portFromEnv('CUMULIX_DEMO_PORT', 5174);
+
+/** A port from the environment, or the fallback; anything that is not a port number stops with a clear message. */
+export function portFromEnv(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number from 1 to 65535`);
+  }
+  return port;
+}
 
 export interface DemoServerOptions {
   port: number;

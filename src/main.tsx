@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { AppRoot } from './app/AppRoot';
 import { createAppStateServices } from './app/appServices';
-import { config } from './app/config';
+import { config } from './config/config';
 import { installCrashZone } from './app/crashZone';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   initializeDatabase(locale);
 
   // 6. From here on every escaping error is recorded.
-  const reporter = createCrashReporter();
+  const reporter = createCrashReporter(config);
   installCrashZone(reporter);
   const record = (error: unknown, stack?: string) =>
     void reporter.recordError(error, stack ?? (error instanceof Error ? error.stack : undefined));

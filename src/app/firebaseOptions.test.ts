@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readConfig } from './config';
+import { readConfig } from '../config/config';
 import { detectFirebasePlatform, firebaseOptionsFor, UnsupportedError } from './firebaseOptions';
 
 const cfg = readConfig({

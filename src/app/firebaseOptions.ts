@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { config, type AppConfig, type FirebasePlatformOptions } from './config';
+import { config, type AppConfig, type FirebasePlatformOptions } from '../config/config';
 
 export type FirebasePlatform = 'android' | 'ios' | 'web' | 'macos' | 'windows' | 'linux' | 'unknown';
 

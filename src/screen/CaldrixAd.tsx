@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { openUrl } from '../services/openUrl';
 import { SunBehindCloudIcon } from './SunBehindCloudIcon';
 import { assetUrl } from './assetUrl';

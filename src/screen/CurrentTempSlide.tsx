@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { UnitsOfMeasure } from '../state/types';
+import type { UnitsOfMeasure } from '../weather/types';
 import { cssColor } from './colors';
 import { getTempColorGradient } from './temperatureGradient';
 import { tempSlideGeometry } from './tempSlideGeometry';

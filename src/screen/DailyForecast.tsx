@@ -1,7 +1,7 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import type { CSSProperties } from 'react';
 import { useAppState } from '../state/providers';
-import type { UnitsOfMeasure } from '../state/types';
+import type { UnitsOfMeasure } from '../weather/types';
 import { getWeatherIcon } from '../weather/icons';
 import { getWeekDayNameByUnix, isToday } from '../weather/time';
 import { getMinMaxTemperature } from '../weather/units';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { UnitsOfMeasure } from '../state/types';
+import type { UnitsOfMeasure } from '../weather/types';
 
 /*
  * What the weather page hands to its editing dialogs. Each request carries the dialog's

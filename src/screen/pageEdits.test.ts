@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../state/types';
+import { UnitsOfMeasure } from '../weather/types';
 import { Current, Daily, Hourly, Temp, Weather, WeatherState } from '../weather/WeatherState';
 import {
   conditionRequest,

@@ -1,5 +1,5 @@
 import type { AppState } from '../state/AppState';
-import type { UnitsOfMeasure } from '../state/types';
+import type { UnitsOfMeasure } from '../weather/types';
 import { Temp, Weather, type Daily, type Hourly, type WeatherState } from '../weather/WeatherState';
 import {
   conditionText,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../state/types';
+import { UnitsOfMeasure } from '../weather/types';
 import { getTempColorGradient } from './temperatureGradient';
 import { tempSlideGeometry } from './tempSlideGeometry';
 

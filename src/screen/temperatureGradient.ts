@@ -1,5 +1,5 @@
 import { lerpArgb } from '../lib/color';
-import { UnitsOfMeasure } from '../state/types';
+import { UnitsOfMeasure } from '../weather/types';
 
 /** One stop of the temperature colour scale. */
 export class TemperatureColor {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SelectLocationOption } from '../state/types';
+import { SelectLocationOption } from '../weather/types';
 import { getCurrentPlace, searchForPlace } from './geocoding';
 import { startLocalServer } from './testing/localServer';
 

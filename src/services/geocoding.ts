@@ -1,6 +1,6 @@
 import { isInteger, isLosslessNumber } from 'lossless-json';
-import { checkServiceBase, config, type AppConfig } from '../app/config';
-import { SelectLocationOption } from '../state/types';
+import { checkServiceBase, type AppConfig } from '../config/config';
+import { SelectLocationOption } from '../weather/types';
 import { isJsonMap, parseJson } from '../weather/json';
 import { firstMemberOf } from './firstMemberOf';
 
@@ -14,10 +14,7 @@ function geocoderUrl(cfg: AppConfig, path: string, query: [string, string][]): U
 }
 
 /** Places matching a typed text, in the service's order. Fails on any answer of the wrong shape. */
-export async function searchForPlace(
-  query: string,
-  cfg: AppConfig = config,
-): Promise<SelectLocationOption[]> {
+export async function searchForPlace(query: string, cfg: AppConfig): Promise<SelectLocationOption[]> {
   const url = geocoderUrl(cfg, '/search', [
     ['q', query],
     ['format', 'json'],
@@ -43,11 +40,7 @@ export async function searchForPlace(
  * A short name for a point: the first member of the answer's address, whatever kind of place
  * it names, in the order the service sent it. Never fails; gives null when there is none.
  */
-export async function getCurrentPlace(
-  lat: string,
-  lon: string,
-  cfg: AppConfig = config,
-): Promise<string | null> {
+export async function getCurrentPlace(lat: string, lon: string, cfg: AppConfig): Promise<string | null> {
   try {
     const url = geocoderUrl(cfg, '/reverse', [
       ['format', 'json'],

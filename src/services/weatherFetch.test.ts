@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { UnitsOfMeasure } from '../state/types';
+import { UnitsOfMeasure } from '../weather/types';
 import { startLocalServer } from './testing/localServer';
 import { getCurrentWeather } from './weatherFetch';
 

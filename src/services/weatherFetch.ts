@@ -1,5 +1,5 @@
-import { checkServiceBase, config, type AppConfig } from '../app/config';
-import type { UnitsOfMeasure } from '../state/types';
+import { checkServiceBase, type AppConfig } from '../config/config';
+import type { UnitsOfMeasure } from '../weather/types';
 import { decodeWeatherState, type WeatherState } from '../weather/WeatherState';
 import { redactError } from './crash/redactSecrets';
 
@@ -12,7 +12,7 @@ export async function getCurrentWeather(
   lat: string,
   lon: string,
   units: UnitsOfMeasure,
-  cfg: AppConfig = config,
+  cfg: AppConfig,
 ): Promise<WeatherState> {
   const secrets = [cfg.weatherApiKey];
   try {

@@ -4,7 +4,7 @@ import { sampleDocument } from '../test/fixtures';
 import type { WeatherState } from '../weather/WeatherState';
 import { AppState, type AppStateServices } from './AppState';
 import { attachSettingsBox, getStoredLatLong, initializeDatabase } from './settingsStore';
-import { SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from './types';
+import { SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 
 interface Pending<T> {
   promise: Promise<T>;

@@ -11,7 +11,7 @@ import {
   setStoredTimeOffset,
   setStoredUnits,
 } from './settingsStore';
-import { defaultPlace, SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from './types';
+import { defaultPlace, SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 
 export interface AppStateServices {
   getCurrentWeather(lat: string, lon: string, units: UnitsOfMeasure): Promise<WeatherState>;

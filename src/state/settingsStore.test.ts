@@ -8,7 +8,7 @@ import {
   initializeDatabase,
   setStoredLatLong,
 } from './settingsStore';
-import { TimeOffsetType, UnitsOfMeasure } from './types';
+import { TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 
 let box: MemoryBox;
 beforeEach(() => {

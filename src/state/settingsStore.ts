@@ -1,4 +1,4 @@
-import { TimeOffsetType, UnitsOfMeasure } from './types';
+import { TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 
 /** The part of a key-value box the settings need: synchronous reads, writes not waited for. */
 export interface SettingsBox {

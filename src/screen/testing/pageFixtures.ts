@@ -1,4 +1,4 @@
-import { UnitsOfMeasure } from '../../state/types';
+import { UnitsOfMeasure } from '../../weather/types';
 import { Current, Daily, Hourly, Minutely, Temp, Weather, WeatherState } from '../../weather/WeatherState';
 import type { PageState } from '../pageEdits';
 

@@ -18,7 +18,7 @@ export function parseStackFrames(stack: string): StackFrame[] {
 
 /** Records errors with the native crash-reporting service of the phone shells. */
 export class NativeCrashReporter implements CrashReporter {
-  constructor(private readonly _secrets?: readonly string[]) {}
+  constructor(private readonly _secrets: readonly string[]) {}
 
   async recordError(error: unknown, stack?: string): Promise<void> {
     const trace = stack ?? (error instanceof Error ? error.stack : undefined) ?? '';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readConfig } from '../../app/config';
+import { readConfig } from '../../config/config';
 import { createCrashReporter } from './createCrashReporter';
 import { redactError, redactSecrets } from './redactSecrets';
 import { WebCrashReporter } from './WebCrashReporter';

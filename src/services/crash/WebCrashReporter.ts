@@ -29,7 +29,7 @@ export class WebCrashReporter implements CrashReporter {
   }
 
   async recordError(error: unknown, stack?: string): Promise<void> {
-    const { secrets, platform = 'web', now = () => new Date() } = this._options;
+    const { secrets = [], platform = 'web', now = () => new Date() } = this._options;
     const record: CrashRecord = {
       message: redactSecrets(errorText(error), secrets),
       stack: redactSecrets(stackOf(error, stack), secrets),

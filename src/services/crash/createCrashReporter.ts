@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { checkServiceBase, config, type AppConfig } from '../../app/config';
+import { checkServiceBase, type AppConfig } from '../../config/config';
 import type { CrashReporter } from './CrashReporter';
 import { NativeCrashReporter } from './NativeCrashReporter';
 import { WebCrashReporter } from './WebCrashReporter';
@@ -16,7 +16,7 @@ function safeReportUrl(url: string | undefined): string | undefined {
 }
 
 export function createCrashReporter(
-  cfg: AppConfig = config,
+  cfg: AppConfig,
   platform: string = Capacitor.getPlatform(),
 ): CrashReporter {
   const secrets = [cfg.weatherApiKey];

@@ -1,5 +1,3 @@
-import { config } from '../../app/config';
-
 export const REDACTED = 'REDACTED';
 
 // `appid=` as it appears in a query; the value ends where a query value ends.
@@ -11,7 +9,7 @@ const APPID_ENCODED = /(appid%3D)(?:(?!%26|%23)[^&#\s"'<>\\])*/gi;
  * Removes the weather service key from a text before it is logged, recorded or shown:
  * every `appid=` value, and the configured key itself wherever it appears.
  */
-export function redactSecrets(text: string, secrets: readonly string[] = [config.weatherApiKey]): string {
+export function redactSecrets(text: string, secrets: readonly string[]): string {
   let out = text.replace(APPID_ENCODED, `$1${REDACTED}`).replace(APPID_VALUE, `$1${REDACTED}`);
   for (const secret of secrets) {
     if (secret !== '') out = out.split(secret).join(REDACTED);
@@ -33,7 +31,7 @@ export function errorText(error: unknown): string {
  * An error safe to hand on: same name, message and stack with the key taken out, and no
  * `cause` (a network error's cause may hold the request address).
  */
-export function redactError(error: unknown, secrets?: readonly string[]): Error {
+export function redactError(error: unknown, secrets: readonly string[]): Error {
   if (error instanceof Error) {
     const safe = new Error(redactSecrets(error.message, secrets));
     safe.name = error.name;

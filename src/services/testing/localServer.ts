@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readConfig, type AppConfig } from '../../app/config';
+import { readConfig, type AppConfig } from '../../config/config';
 
 export interface Answer {
   status?: number;

@@ -1,6 +1,6 @@
 // A development-only page that shows the weather page on the local stand-in services, with
 // query switches for the states worth looking at. Not part of the build.
-import '../../app/fonts.css';
+import '../fonts.css';
 import { createRoot } from 'react-dom/client';
 import { argbToCss } from '../../lib/color';
 import { AppState } from '../../state/AppState';
@@ -8,10 +8,10 @@ import { AdState } from '../../state/AdState';
 import { AdStateContext, AppStateContext } from '../../state/providers';
 import { attachSettingsBox } from '../../state/settingsStore';
 import { useListenable } from '../../state/useListenable';
-import { UnitsOfMeasure } from '../../state/types';
+import { UnitsOfMeasure } from '../../weather/types';
 import { decodeWeatherState } from '../../weather/WeatherState';
-import { Footer } from '../Footer';
-import { MainWeatherLayout } from '../MainWeatherLayout';
+import { Footer } from '../../screen/Footer';
+import { MainWeatherLayout } from '../../screen/MainWeatherLayout';
 
 const params = new URLSearchParams(location.search);
 const memory = new Map<string, unknown>();
