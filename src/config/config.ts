@@ -14,6 +14,10 @@ export interface AppConfig {
   weatherApiPath: string;
   weatherApiKey: string;
   geocoderBase: string;
+  /** How long a weather request may take before it fails, in milliseconds. */
+  weatherTimeoutMs: number;
+  /** The same for each geocoder request. */
+  geocoderTimeoutMs: number;
   crashReportUrl: string | undefined;
   privacyPolicyUrl: string;
   companionStoreUrl: string;
@@ -61,6 +65,17 @@ function firebaseOptions(env: Env, platform: 'ANDROID' | 'IOS' | 'WEB'): Firebas
   };
 }
 
+/** A positive whole number of milliseconds, or the fallback for anything else. */
+function millis(env: Env, key: string, fallback: number): number {
+  const v = text(env, key);
+  if (!/^\d{1,9}$/.test(v)) return fallback;
+  const ms = Number(v);
+  return ms > 0 ? ms : fallback;
+}
+
+export const DEFAULT_WEATHER_TIMEOUT_MS = 20_000;
+export const DEFAULT_GEOCODER_TIMEOUT_MS = 10_000;
+
 export function readConfig(env: Env): AppConfig {
   const crash = text(env, 'VITE_CRASH_REPORT_URL');
   return {
@@ -68,6 +83,8 @@ export function readConfig(env: Env): AppConfig {
     weatherApiPath: text(env, 'VITE_WEATHER_API_PATH', '/data/2.5/onecall'),
     weatherApiKey: text(env, 'VITE_WEATHER_API_KEY'),
     geocoderBase: text(env, 'VITE_GEOCODER_BASE', 'https://nominatim.openstreetmap.org'),
+    weatherTimeoutMs: millis(env, 'VITE_WEATHER_TIMEOUT_MS', DEFAULT_WEATHER_TIMEOUT_MS),
+    geocoderTimeoutMs: millis(env, 'VITE_GEOCODER_TIMEOUT_MS', DEFAULT_GEOCODER_TIMEOUT_MS),
     crashReportUrl: crash === '' ? undefined : crash,
     privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL', 'https://example.com/cumulix/privacy'),
     companionStoreUrl: text(

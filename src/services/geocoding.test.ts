@@ -46,6 +46,26 @@ describe('searchForPlace', () => {
     await expect(searchForPlace('x', server.config())).rejects.toThrow();
   });
 
+  it.each([
+    [
+      503,
+      '{"error":{"code":503,"message":"Service busy"}}',
+      'The place search service answered 503: Service busy',
+    ],
+    [429, '<html>Too many</html>', 'The place search service answered 429: Too Many Requests'],
+    [500, `[${place('1', 'A')}]`, 'The place search service answered 500: Internal Server Error'],
+  ])('fails on status %d with a text naming it, not with an empty list', async (status, body, message) => {
+    server.answer({ status, body });
+    await expect(searchForPlace('x', server.config())).rejects.toThrow(message);
+  });
+
+  it('fails with a readable text once the time limit has passed', async () => {
+    server.answer({ body: '[]', stall: 'never' });
+    await expect(searchForPlace('x', server.config({ geocoderTimeoutMs: 40 }))).rejects.toThrow(
+      'The place search service did not answer within 40 ms',
+    );
+  });
+
   it('refuses a plain-http geocoder that is not on this machine', async () => {
     await expect(searchForPlace('x', server.config({ geocoderBase: 'http://example.com' }))).rejects.toThrow(
       /https/,
@@ -75,6 +95,15 @@ describe('getCurrentPlace', () => {
   ])('with %s gives %j', async (_case, body, name) => {
     server.answer(body);
     await expect(getCurrentPlace('1', '2', server.config())).resolves.toBe(name);
+  });
+
+  it.each([
+    ['a refusal that still carries an address', { status: 500, body: '{"address":{"city":"Lisbon"}}' }],
+    ['no answer within the time limit', { body: '{"address":{"city":"Lisbon"}}', stall: 'never' as const }],
+    ['an answer that stops halfway', { body: '{"address":{"city":"Lisbon"}}', stall: 'midway' as const }],
+  ])('completes with nothing on %s', async (_case, answer) => {
+    server.answer(answer);
+    await expect(getCurrentPlace('1', '2', server.config({ geocoderTimeoutMs: 40 }))).resolves.toBeNull();
   });
 
   it('completes with nothing when the service cannot be reached or configured', async () => {

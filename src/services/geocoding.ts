@@ -1,26 +1,33 @@
 import { isInteger, isLosslessNumber } from 'lossless-json';
-import { checkServiceBase, type AppConfig } from '../config/config';
+import type { AppConfig } from '../config/config';
 import { SelectLocationOption } from '../weather/types';
 import { isJsonMap, parseJson } from '../weather/json';
+import { fetchServiceText, serviceBase } from './fetchServiceText';
 import { firstMemberOf } from './firstMemberOf';
 
 // Browsers refuse to let a page set User-Agent; they send their own and a Referer, which is
 // how the geocoder tells callers apart.
 
 function geocoderUrl(cfg: AppConfig, path: string, query: [string, string][]): URL {
-  const url = new URL(checkServiceBase('VITE_GEOCODER_BASE', cfg.geocoderBase) + path);
+  const url = new URL(serviceBase('geocoder', 'VITE_GEOCODER_BASE', cfg.geocoderBase) + path);
   url.search = new URLSearchParams(query).toString();
   return url;
 }
 
-/** Places matching a typed text, in the service's order. Fails on any answer of the wrong shape. */
+const askGeocoder = (cfg: AppConfig, url: URL) =>
+  fetchServiceText({ service: 'geocoder', url, timeoutMs: cfg.geocoderTimeoutMs });
+
+/**
+ * Places matching a typed text, in the service's order. Fails with a readable text on a
+ * refusal (a status outside 200…299), on no answer within the time limit, and on any answer
+ * of the wrong shape.
+ */
 export async function searchForPlace(query: string, cfg: AppConfig): Promise<SelectLocationOption[]> {
   const url = geocoderUrl(cfg, '/search', [
     ['q', query],
     ['format', 'json'],
   ]);
-  const response = await fetch(url);
-  const body = parseJson(await response.text());
+  const body = parseJson(await askGeocoder(cfg, url));
   if (!Array.isArray(body)) throw new TypeError('The place search answer is not a list');
   return body.map((entry: unknown, i) => {
     if (!isJsonMap(entry)) throw new TypeError(`Place ${i + 1} of the search answer is not an object`);
@@ -38,7 +45,8 @@ export async function searchForPlace(query: string, cfg: AppConfig): Promise<Sel
 
 /**
  * A short name for a point: the first member of the answer's address, whatever kind of place
- * it names, in the order the service sent it. Never fails; gives null when there is none.
+ * it names, in the order the service sent it. Never fails; gives null when there is none,
+ * when the service refuses, and when it does not answer within the time limit.
  */
 export async function getCurrentPlace(lat: string, lon: string, cfg: AppConfig): Promise<string | null> {
   try {
@@ -48,8 +56,7 @@ export async function getCurrentPlace(lat: string, lon: string, cfg: AppConfig):
       ['lon', lon],
       ['zoom', '12'],
     ]);
-    const response = await fetch(url);
-    const first = firstMemberOf(await response.text(), 'address');
+    const first = firstMemberOf(await askGeocoder(cfg, url), 'address');
     return typeof first === 'string' ? first : null;
   } catch {
     return null;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UnitsOfMeasure } from '../weather/types';
 import { startLocalServer } from './testing/localServer';
+import { ServiceError } from './ServiceError';
 import { getCurrentWeather } from './weatherFetch';
 
 const KEY = 'fedcba9876543210fedcba9876543210';
@@ -34,20 +35,83 @@ describe('getCurrentWeather', () => {
     expect(server.seen.at(-1)).toBe(`/data/2.5/onecall?lat=${lat}&lon=${lon}&units=${units}&appid=${KEY}`);
   });
 
-  it('reads an error answer of the service as an empty document, whatever the status', async () => {
-    server.answer({ status: 401, body: '{"cod":401,"message":"Invalid API key."}' });
-    const doc = await getCurrentWeather('1', '2', UnitsOfMeasure.metric, cfg());
-    expect(doc.current).toBeNull();
-    expect([doc.minutely, doc.hourly, doc.daily]).toEqual([[], [], []]);
+  it.each([
+    [
+      'a wrong key',
+      401,
+      '{"cod":401,"message":"Invalid API key. Please see https://openweathermap.org/faq#error401 for more info."}',
+      'The weather service answered 401: Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.',
+    ],
+    [
+      'an exhausted quota',
+      429,
+      '{"cod":429,"message":"Your account is temporary blocked due to exceeding of requests limitation"}',
+      'The weather service answered 429: Your account is temporary blocked due to exceeding of requests limitation',
+    ],
+    [
+      'a server fault with a JSON body',
+      500,
+      '{"cod":"500","message":"Internal error"}',
+      'The weather service answered 500: Internal error',
+    ],
+    [
+      'a proxy page',
+      503,
+      '<html><body>Service Unavailable</body></html>',
+      'The weather service answered 503: Service Unavailable',
+    ],
+    [
+      'a refusal that quotes the address',
+      400,
+      `{"message":"bad query appid=${KEY}&lat=1"}`,
+      'The weather service answered 400: bad query appid=REDACTED&lat=1',
+    ],
+  ])("fails on %s with the status and the service's message", async (_case, status, body, message) => {
+    server.answer({ status, body });
+    const e = await failure(getCurrentWeather('1', '2', UnitsOfMeasure.metric, cfg()));
+    expect(e).toBeInstanceOf(ServiceError);
+    expect(e).toMatchObject({ kind: 'status', status, message });
   });
 
   it.each([
     ['a body that is not JSON', 'Bad Gateway'],
     ['a list at the top level', '[]'],
     ['a value of the wrong kind', '{"current":{"clouds":40.0}}'],
-  ])('fails on %s', async (_case, body) => {
-    server.answer({ status: 502, body });
-    await expect(getCurrentWeather('1', '2', UnitsOfMeasure.metric, cfg())).rejects.toThrow();
+  ])('fails on %s as an unreadable answer', async (_case, body) => {
+    server.answer(body);
+    const e = await failure(getCurrentWeather('1', '2', UnitsOfMeasure.metric, cfg()));
+    expect(e).toMatchObject({ kind: 'unreadable' });
+    expect(e.message).toMatch(/^The weather service sent an unreadable answer/);
+  });
+
+  it.each([
+    ['sends nothing', 'never' as const],
+    ['stops halfway through the body', 'midway' as const],
+  ])('fails once the time limit has passed when the service %s', async (_case, stall) => {
+    server.answer({ body: '{"lat":1,"current":{"dt":1}}', stall });
+    const e = await failure(
+      getCurrentWeather('1', '2', UnitsOfMeasure.metric, { ...cfg(), weatherTimeoutMs: 50 }),
+    );
+    expect(e).toMatchObject({ kind: 'timeout', message: 'The weather service did not answer within 50 ms' });
+  });
+
+  it('fails as unreachable when nothing listens', async () => {
+    const e = await failure(
+      getCurrentWeather('1', '2', UnitsOfMeasure.metric, { ...cfg(), weatherApiBase: 'http://127.0.0.1:9' }),
+    );
+    expect(e).toMatchObject({ kind: 'unreachable' });
+    expect(e.message).not.toContain(KEY);
+  });
+
+  it.each([
+    ['no key', { weatherApiKey: '' }, /no weather service key/],
+    ['a plain-http address off this machine', { weatherApiBase: 'http://example.com' }, /https/],
+  ])('sends nothing for a build with %s', async (_case, overrides, message) => {
+    const before = server.seen.length;
+    const e = await failure(getCurrentWeather('1', '2', UnitsOfMeasure.metric, { ...cfg(), ...overrides }));
+    expect(e).toMatchObject({ kind: 'unconfigured' });
+    expect(e.message).toMatch(message);
+    expect(server.seen).toHaveLength(before);
   });
 
   it('never lets the key out in a failure that quotes the request address', async () => {
@@ -57,7 +121,7 @@ describe('getCurrentWeather', () => {
     });
     try {
       const e = await failure(getCurrentWeather('1', '2', UnitsOfMeasure.metric, cfg()));
-      expect(e.name).toBe('TypeError');
+      expect(e).toMatchObject({ kind: 'unreachable' });
       expect(e.message).toContain('appid=REDACTED');
       expect(`${e.message}\n${e.stack}\n${String(e.cause)}`).not.toContain(KEY);
     } finally {

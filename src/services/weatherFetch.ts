@@ -1,12 +1,15 @@
-import { checkServiceBase, type AppConfig } from '../config/config';
+import type { AppConfig } from '../config/config';
 import type { UnitsOfMeasure } from '../weather/types';
 import { decodeWeatherState, type WeatherState } from '../weather/WeatherState';
-import { redactError } from './crash/redactSecrets';
+import { errorText, redactError, redactSecrets } from './crash/redactSecrets';
+import { fetchServiceText, serviceBase } from './fetchServiceText';
+import { ServiceError } from './ServiceError';
 
 /**
- * Fetches the live One Call document for a place. The status code is not looked at: any JSON
- * object that comes back is read (an error answer reads as an empty document). Every failure
- * is handed on without the key: a network or reader error may quote the request address.
+ * Fetches the live One Call document for a place. An answer outside 200…299 is a refusal
+ * (a wrong key, an exhausted quota) and fails, as does one that takes longer than the time
+ * limit or does not read as a document. Without a key nothing is sent. Every failure is
+ * handed on without the key: a network or reader error may quote the request address.
  */
 export async function getCurrentWeather(
   lat: string,
@@ -16,7 +19,14 @@ export async function getCurrentWeather(
 ): Promise<WeatherState> {
   const secrets = [cfg.weatherApiKey];
   try {
-    const base = checkServiceBase('VITE_WEATHER_API_BASE', cfg.weatherApiBase);
+    const base = serviceBase('weather', 'VITE_WEATHER_API_BASE', cfg.weatherApiBase);
+    if (cfg.weatherApiKey === '') {
+      throw new ServiceError(
+        'weather',
+        'unconfigured',
+        'This build has no weather service key (VITE_WEATHER_API_KEY)',
+      );
+    }
     const url = new URL(base + cfg.weatherApiPath);
     url.search = new URLSearchParams([
       ['lat', lat],
@@ -24,9 +34,24 @@ export async function getCurrentWeather(
       ['units', units],
       ['appid', cfg.weatherApiKey],
     ]).toString();
-    const response = await fetch(url, { cache: 'no-store' });
-    return decodeWeatherState(await response.text());
+    const body = await fetchServiceText({
+      service: 'weather',
+      url,
+      timeoutMs: cfg.weatherTimeoutMs,
+      secrets,
+      init: { cache: 'no-store' },
+    });
+    try {
+      return decodeWeatherState(body);
+    } catch (error) {
+      throw new ServiceError(
+        'weather',
+        'unreadable',
+        `The weather service sent an unreadable answer (${redactSecrets(errorText(error), secrets)})`,
+      );
+    }
   } catch (error) {
-    throw redactError(error, secrets);
+    // Our own errors are written without the key; anything else is cleaned on the way out.
+    throw error instanceof ServiceError ? error : redactError(error, secrets);
   }
 }

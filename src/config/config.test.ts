@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_GEOCODER_TIMEOUT_MS, DEFAULT_WEATHER_TIMEOUT_MS, readConfig } from './config';
+
+describe('time limits', () => {
+  it.each([
+    [undefined, DEFAULT_WEATHER_TIMEOUT_MS],
+    ['', DEFAULT_WEATHER_TIMEOUT_MS],
+    ['4000', 4000],
+    [' 2500 ', 2500],
+    ['0', DEFAULT_WEATHER_TIMEOUT_MS],
+    ['-5', DEFAULT_WEATHER_TIMEOUT_MS],
+    ['1e3', DEFAULT_WEATHER_TIMEOUT_MS],
+    ['soon', DEFAULT_WEATHER_TIMEOUT_MS],
+  ])('VITE_WEATHER_TIMEOUT_MS %j gives %d ms', (value, ms) => {
+    expect(readConfig({ VITE_WEATHER_TIMEOUT_MS: value }).weatherTimeoutMs).toBe(ms);
+  });
+
+  it('reads the geocoder limit on its own', () => {
+    expect(readConfig({}).geocoderTimeoutMs).toBe(DEFAULT_GEOCODER_TIMEOUT_MS);
+    expect(readConfig({ VITE_GEOCODER_TIMEOUT_MS: '1500' }).geocoderTimeoutMs).toBe(1500);
+  });
+});
