@@ -27,6 +27,8 @@ export default defineConfig(({ command, mode }) => {
     const base = `http://127.0.0.1:${DEMO_DEV_PORT}`;
     process.env.VITE_WEATHER_API_BASE = base;
     process.env.VITE_GEOCODER_BASE = base;
+    // The stand-in takes any key; the app itself never asks without one.
+    process.env.VITE_WEATHER_API_KEY = 'demo';
   }
   return {
     base: './',

@@ -10,7 +10,7 @@ import { createAdService } from './services/ads/createAdService';
 import { openBox } from './services/box/openBox';
 import { createCrashReporter } from './services/crash/createCrashReporter';
 import { AdState } from './state/AdState';
-import { attachSettingsBox, initializeDatabase } from './state/settingsStore';
+import { SettingsStore } from './state/SettingsStore';
 import { setDefaultLocale } from './weather/time';
 
 async function main(): Promise<void> {
@@ -19,9 +19,8 @@ async function main(): Promise<void> {
   setDefaultLocale(locale);
 
   // 4–5. The box "settings" with its defaults.
-  const settings = await openBox('settings');
-  attachSettingsBox(settings);
-  initializeDatabase(locale);
+  const settings = new SettingsStore(await openBox('settings'));
+  settings.initializeDatabase(locale);
 
   // 6. From here on every escaping error is recorded.
   const reporter = createCrashReporter(config);
@@ -46,7 +45,7 @@ async function main(): Promise<void> {
   // 7.5 The view tree.
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary onError={record}>
-      <AppRoot services={createAppStateServices(reporter)} adState={adState} />
+      <AppRoot services={createAppStateServices(reporter)} settings={settings} adState={adState} />
     </ErrorBoundary>,
   );
 }

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import type { AdState } from '../state/AdState';
 import { AppState, type AppStateServices } from '../state/AppState';
 import { AdStateContext, AppStateContext } from '../state/providers';
+import type { SettingsStore } from '../state/SettingsStore';
 import { MyApp } from './MyApp';
 
 interface Props {
   services: AppStateServices;
+  settings: SettingsStore;
   adState: AdState;
 }
 
@@ -13,8 +15,8 @@ interface Props {
  * The dependency holder at the root of the view tree. The application state is created while
  * the first frame is built, and its constructor starts the first weather load.
  */
-export function AppRoot({ services, adState }: Props) {
-  const [appState] = useState(() => new AppState(services));
+export function AppRoot({ services, settings, adState }: Props) {
+  const [appState] = useState(() => new AppState(services, settings));
   useEffect(() => () => appState.dispose(), [appState]);
   return (
     <AppStateContext.Provider value={appState}>

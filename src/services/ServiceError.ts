@@ -31,6 +31,8 @@ export class ServiceError extends Error {
     message: string,
     /** The HTTP status of a refused request; null for the other kinds. */
     readonly status: number | null = null,
+    /** The build setting that is missing or unusable, for `unconfigured`. */
+    readonly setting: string | null = null,
   ) {
     super(message);
   }

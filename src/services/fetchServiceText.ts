@@ -68,7 +68,8 @@ export function serviceBase(service: ServiceName, setting: string, value: string
   try {
     return checkServiceBase(setting, value);
   } catch (error) {
-    throw new ServiceError(service, 'unconfigured', error instanceof Error ? error.message : String(error));
+    const message = error instanceof Error ? error.message : String(error);
+    throw new ServiceError(service, 'unconfigured', message, null, setting);
   }
 }
 

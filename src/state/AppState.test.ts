@@ -3,7 +3,9 @@ import { MemoryBox } from '../services/box/Box';
 import { sampleDocument } from '../test/fixtures';
 import type { WeatherState } from '../weather/WeatherState';
 import { AppState, type AppStateServices } from './AppState';
-import { attachSettingsBox, getStoredLatLong, initializeDatabase } from './settingsStore';
+import { ServiceError } from '../services/ServiceError';
+import { LoadFailureKind } from './LoadFailure';
+import { SettingsStore } from './SettingsStore';
 import { SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 
 interface Pending<T> {
@@ -53,16 +55,18 @@ function countNotifications(state: AppState) {
 }
 
 let box: MemoryBox;
+let settings: SettingsStore;
 beforeEach(() => {
   box = new MemoryBox('settings');
-  attachSettingsBox(box);
-  initializeDatabase('en_GB');
+  settings = new SettingsStore(box);
+  settings.initializeDatabase('en_GB');
 });
+const getStoredLatLong = () => settings.getStoredLatLong();
 afterEach(() => vi.useRealTimers());
 
 async function loadedState(doc = sampleDocument()) {
   const s = scriptedServices();
-  const state = new AppState(s.services);
+  const state = new AppState(s.services, settings);
   s.weather[0].task.resolve(doc);
   s.places[0].task.resolve('London');
   await flush();
@@ -72,7 +76,7 @@ async function loadedState(doc = sampleDocument()) {
 describe('start and place loading', () => {
   it('loads the default place, names it, stores it and computes the background', async () => {
     const s = scriptedServices();
-    const state = new AppState(s.services);
+    const state = new AppState(s.services, settings);
     const counter = countNotifications(state);
     expect(state.selectLocationOption).toEqual(new SelectLocationOption('51.5073219', '-0.1276474', ''));
     expect(s.weather[0]).toMatchObject({ lat: '51.5073219', units: UnitsOfMeasure.metric });
@@ -96,7 +100,7 @@ describe('start and place loading', () => {
     box.put('lon', '-43.1826');
     box.put('units', 'imperial');
     const s = scriptedServices();
-    const state = new AppState(s.services);
+    const state = new AppState(s.services, settings);
     expect(s.weather[0]).toMatchObject({ lat: '-22.9038', units: UnitsOfMeasure.imperial });
     s.weather[0].task.resolve(sampleDocument());
     s.places[0].task.resolve(null);
@@ -116,13 +120,97 @@ describe('start and place loading', () => {
     expect(state.placeName).toBe('London');
     expect(state.selectLocationOption.lat).toBe('51.5073219');
     expect(getStoredLatLong()).toEqual(['51.5073219', '-0.1276474']);
-    expect(counter.n).toBe(0);
+    expect(state.loadFailure?.text).toBe('The weather could not be loaded');
+    expect(counter.n).toBe(1); // once, for the failure
     expect(errors).toEqual([]); // the caller waited for this one
+  });
+
+  it.each([
+    ['a latitude that is not a number', 'abc', '34.5'],
+    ['a latitude out of range', '999', '34.5'],
+    ['a value that would add a query key', '45.46&appid=0000', '9.19'],
+  ])('loads the default place when the stored place holds %s', async (_case, lat, lon) => {
+    box.put('lat', lat);
+    box.put('lon', lon);
+    const s = scriptedServices();
+    new AppState(s.services, settings);
+    expect(s.weather.map((w) => w.lat)).toEqual(['51.5073219']);
+    expect(s.places.map((p) => p.lat)).toEqual(['51.5073219']);
+  });
+
+  it('keeps the last failure for the user, and a retry of the same place clears it on success', async () => {
+    const { state, weather, places, errors } = await loadedState();
+    const counter = countNotifications(state);
+    const elsewhere = new SelectLocationOption('10', '20', 'Elsewhere');
+    const failing = state.setNewPlace(elsewhere);
+    weather[1].task.reject(new ServiceError('weather', 'status', 'The weather service answered 401: x', 401));
+    places[1].task.resolve('Elsewhere');
+    await expect(failing).rejects.toThrow('401');
+    expect(state.loadFailure).toMatchObject({
+      kind: LoadFailureKind.refusedKey,
+      text: 'The weather service refused the API key',
+      option: elsewhere,
+    });
+    expect(counter.n).toBe(1);
+    expect(getStoredLatLong()).toEqual(['51.5073219', '-0.1276474']);
+
+    state.retryLoad();
+    expect(state.loadFailure).toBeNull(); // taken down while the new attempt runs
+    expect(counter.n).toBe(2);
+    expect(weather[2].lat).toBe('10');
+    const doc = sampleDocument();
+    weather[2].task.resolve(doc);
+    places[2].task.resolve('Elsewhere');
+    await flush();
+    expect(state.weatherState).toBe(doc);
+    expect(state.selectLocationOption).toBe(elsewhere);
+    expect(getStoredLatLong()).toEqual(['10', '20']);
+    expect(errors).toEqual([]);
+  });
+
+  it('reports a retry that fails again and shows the new failure', async () => {
+    const s = scriptedServices();
+    const state = new AppState(s.services, settings);
+    s.weather[0].task.reject(new ServiceError('weather', 'timeout', 'late'));
+    s.places[0].task.resolve(null);
+    await flush();
+    expect(state.loadFailure?.kind).toBe(LoadFailureKind.noAnswer);
+    state.retryLoad();
+    s.weather[1].task.reject(new ServiceError('weather', 'unreachable', 'offline'));
+    s.places[1].task.resolve(null);
+    await flush();
+    expect(state.loadFailure?.kind).toBe(LoadFailureKind.noConnection);
+    expect(state.weatherState).toBeNull();
+    expect(s.errors).toHaveLength(2);
+    expect(getStoredLatLong()).toBeNull();
+  });
+
+  it('drops the failure of a load that a newer one has overtaken', async () => {
+    const { state, weather, places } = await loadedState();
+    const older = state.setNewPlace(new SelectLocationOption('1', '2', 'A'));
+    const newer = state.setNewPlace(new SelectLocationOption('3', '4', 'B'));
+    weather[1].task.reject(new Error('offline'));
+    places[1].task.resolve(null);
+    await expect(older).rejects.toThrow();
+    expect(state.loadFailure).toBeNull();
+    weather[2].task.resolve(sampleDocument());
+    places[2].task.resolve('B');
+    await newer;
+    expect(state.loadFailure).toBeNull();
+    expect(state.placeName).toBe('B');
+  });
+
+  it('does nothing on a retry when nothing failed', async () => {
+    const { state, weather } = await loadedState();
+    const counter = countNotifications(state);
+    state.retryLoad();
+    expect(weather).toHaveLength(1);
+    expect(counter.n).toBe(0);
   });
 
   it('hands failures nobody waits for to the error reporter', async () => {
     const s = scriptedServices();
-    new AppState(s.services);
+    new AppState(s.services, settings);
     s.weather[0].task.reject(new Error('no network'));
     s.places[0].task.resolve(null);
     await flush();

@@ -3,15 +3,9 @@ import { BackgroundData } from '../sky/BackgroundData';
 import { precipitationData } from '../weather/precipitationData';
 import { roundHalfAwayFromZero } from '../weather/units';
 import { Minutely, type WeatherState } from '../weather/WeatherState';
-import {
-  getStoredLatLong,
-  getStoredTimeOffset,
-  getStoredUnits,
-  setStoredLatLong,
-  setStoredTimeOffset,
-  setStoredUnits,
-} from './settingsStore';
 import { defaultPlace, SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
+import { loadFailureOf, type LoadFailure } from './LoadFailure';
+import type { SettingsStore } from './SettingsStore';
 
 export interface AppStateServices {
   getCurrentWeather(lat: string, lon: string, units: UnitsOfMeasure): Promise<WeatherState>;
@@ -39,17 +33,23 @@ export class AppState extends ChangeNotifier {
   unitsOfMeasure: UnitsOfMeasure = UnitsOfMeasure.metric;
   selectLocationOption: SelectLocationOption;
   precipitationDescription: string | null = null;
+  /** Why the newest place load failed; null once a load succeeds. */
+  loadFailure: LoadFailure | null = null;
 
   // Each setNewPlace takes a ticket; only the newest one may apply its results, so two
   // overlapping loads can never show one place's weather under another place's name.
   private _placeTicket = 0;
 
-  constructor(private readonly _services: AppStateServices) {
+  constructor(
+    private readonly _services: AppStateServices,
+    /** The user's stored choices; the state writes them, the home page choice reads the place. */
+    readonly settings: SettingsStore,
+  ) {
     super();
     this.backgroundData = new BackgroundData();
-    this.unitsOfMeasure = getStoredUnits() ?? UnitsOfMeasure.metric;
-    this.timeOffsetType = getStoredTimeOffset() ?? TimeOffsetType.selectedLocal;
-    const stored = getStoredLatLong();
+    this.unitsOfMeasure = settings.getStoredUnits() ?? UnitsOfMeasure.metric;
+    this.timeOffsetType = settings.getStoredTimeOffset() ?? TimeOffsetType.selectedLocal;
+    const stored = settings.getStoredLatLong();
     const place = stored ? new SelectLocationOption(stored[0], stored[1], '') : defaultPlace();
     this.selectLocationOption = place;
     this._unawaited(this.setNewPlace(place));
@@ -59,14 +59,30 @@ export class AppState extends ChangeNotifier {
     task.catch((error: unknown) => this._services.reportError(error));
   }
 
+  /**
+   * Loads the weather and the name of a place. A failure leaves the document, the names, the
+   * place and the stored coordinates as they were, and, unless a newer load has started since,
+   * becomes `loadFailure` (with one notification) before the returned task fails with it.
+   */
   async setNewPlace(option: SelectLocationOption): Promise<void> {
     const ticket = ++this._placeTicket;
     this.precipitationIndex = null;
     const weatherTask = this._services.getCurrentWeather(option.lat, option.lon, this.unitsOfMeasure);
+    // The lookup has its own time limit and always completes, so it cannot hold the weather back.
     const placeTask = this._services.getCurrentPlace(option.lat, option.lon).catch(() => null);
-    const weather = await weatherTask;
+    let weather: WeatherState;
+    try {
+      weather = await weatherTask;
+    } catch (error) {
+      if (ticket === this._placeTicket) {
+        this.loadFailure = loadFailureOf(error, option);
+        this.notifyListeners();
+      }
+      throw error;
+    }
     const name = await placeTask;
     if (ticket !== this._placeTicket) return; // a newer load has started; it decides
+    this.loadFailure = null;
     this.weatherState = weather;
     this.placeName = name ?? option.displayName;
     if (this.timeOffsetType === TimeOffsetType.device) {
@@ -74,9 +90,19 @@ export class AppState extends ChangeNotifier {
     }
     this.displayPlaceName = this.placeName;
     this.selectLocationOption = option;
-    setStoredLatLong(option.lat, option.lon);
+    this.settings.setStoredLatLong(option.lat, option.lon);
     this.notifyListeners();
     if (this.weatherState) this.backgroundData.calculateBackgroundIndex(this.weatherState);
+  }
+
+  /** Loads the place of the last failure again; does nothing when the last load succeeded. */
+  retryLoad(): void {
+    const failure = this.loadFailure;
+    if (!failure) return;
+    // Taken down while the new attempt runs, so a second failure shows as a new event.
+    this.loadFailure = null;
+    this.notifyListeners();
+    this._unawaited(this.setNewPlace(failure.option));
   }
 
   updateWeatherState(document: WeatherState): void {
@@ -185,7 +211,7 @@ export class AppState extends ChangeNotifier {
 
   setTimeOffsetType(type: TimeOffsetType): void {
     this.timeOffsetType = type;
-    setStoredTimeOffset(type);
+    this.settings.setStoredTimeOffset(type);
     if (type === TimeOffsetType.device) {
       this.weatherState = this.changeOffsetsToDeviceTime(this.weatherState);
       this.notifyListeners();
@@ -196,7 +222,7 @@ export class AppState extends ChangeNotifier {
 
   setUnitsOfMeasure(units: UnitsOfMeasure): void {
     this.unitsOfMeasure = units;
-    setStoredUnits(units);
+    this.settings.setStoredUnits(units);
     this._unawaited(this.setNewPlace(this.selectLocationOption));
   }
 

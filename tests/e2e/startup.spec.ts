@@ -81,13 +81,18 @@ test.describe('when the weather service fails', () => {
     });
   }
 
-  test('takes an error object of the service as a document', async ({ page }) => {
+  test('takes a refusal with an error object as a failure and stores nothing', async ({ page }) => {
     const lat = '13.25';
     await scriptDemo(page, { lat, target: 'weather', kind: 'error-object' });
     await withStoredPlace(page, lat, '34.5');
+    const crash = page.waitForRequest((r) => r.url() === `${demoBase}/__demo/crash` && r.method() === 'POST');
     await page.goto('/');
-    await expect(page.getByText('Loading...')).toBeHidden();
-    await expect(page.getByRole('main')).toBeVisible();
+    const record = JSON.parse((await crash).postData() ?? '{}');
+    expect(record.message).toContain('401');
+    expect(JSON.stringify(record)).not.toContain(E2E_API_KEY);
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('settings.lat'))).toBe(lat);
   });
 });
 

@@ -6,7 +6,7 @@ import { argbToCss } from '../../lib/color';
 import { AppState } from '../../state/AppState';
 import { AdState } from '../../state/AdState';
 import { AdStateContext, AppStateContext } from '../../state/providers';
-import { attachSettingsBox } from '../../state/settingsStore';
+import { SettingsStore } from '../../state/SettingsStore';
 import { useListenable } from '../../state/useListenable';
 import { UnitsOfMeasure } from '../../weather/types';
 import { decodeWeatherState } from '../../weather/WeatherState';
@@ -15,27 +15,30 @@ import { MainWeatherLayout } from '../../screen/MainWeatherLayout';
 
 const params = new URLSearchParams(location.search);
 const memory = new Map<string, unknown>();
-attachSettingsBox({ get: (k) => memory.get(k), put: (k, v) => void memory.set(k, v) });
+const settings = new SettingsStore({ get: (k) => memory.get(k), put: (k, v) => void memory.set(k, v) });
 if (params.get('units') === 'imperial') memory.set('units', 'imperial');
 memory.set('lat', params.get('lat') ?? '51.5073219');
 memory.set('lon', params.get('lon') ?? '-0.1276474');
 
-const appState = new AppState({
-  async getCurrentWeather(lat, lon, units) {
-    const q = new URLSearchParams({
-      lat,
-      lon,
-      units: units === UnitsOfMeasure.metric ? 'metric' : 'imperial',
-      appid: 'x',
-    });
-    const res = await fetch(`http://127.0.0.1:5174/data/2.5/onecall?${q}`);
-    return decodeWeatherState(await res.text());
+const appState = new AppState(
+  {
+    async getCurrentWeather(lat, lon, units) {
+      const q = new URLSearchParams({
+        lat,
+        lon,
+        units: units === UnitsOfMeasure.metric ? 'metric' : 'imperial',
+        appid: 'x',
+      });
+      const res = await fetch(`http://127.0.0.1:5174/data/2.5/onecall?${q}`);
+      return decodeWeatherState(await res.text());
+    },
+    async getCurrentPlace() {
+      return params.get('name') ?? 'London';
+    },
+    reportError: (e) => console.error(e),
   },
-  async getCurrentPlace() {
-    return params.get('name') ?? 'London';
-  },
-  reportError: (e) => console.error(e),
-});
+  settings,
+);
 
 appState.addListener(function once() {
   appState.removeListener(once);

@@ -90,14 +90,17 @@ export function stubState(overrides: Partial<PageState> = {}) {
 /** A real application state on a memory settings box whose first load never completes. */
 export async function makeAppState(weatherState: WeatherState) {
   const { AppState } = await import('../../state/AppState');
-  const { attachSettingsBox } = await import('../../state/settingsStore');
+  const { SettingsStore } = await import('../../state/SettingsStore');
   const memory = new Map<string, unknown>();
-  attachSettingsBox({ get: (k) => memory.get(k), put: (k, v) => void memory.set(k, v) });
-  const state = new AppState({
-    getCurrentWeather: () => new Promise<WeatherState>(() => {}),
-    getCurrentPlace: async () => null,
-    reportError: () => {},
-  });
+  const settings = new SettingsStore({ get: (k) => memory.get(k), put: (k, v) => void memory.set(k, v) });
+  const state = new AppState(
+    {
+      getCurrentWeather: () => new Promise<WeatherState>(() => {}),
+      getCurrentPlace: async () => null,
+      reportError: () => {},
+    },
+    settings,
+  );
   state.weatherState = weatherState;
   return state;
 }
