@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import { easeInOut } from './easing';
+import { easeInOut, type Curve } from '../lib/easing';
+import { FrameAnimation } from '../lib/FrameAnimation';
+import { animationFrames, type FrameSource } from '../lib/FrameSource';
 import { isCollapsed } from './headerGeometry';
 
 /**
@@ -10,7 +12,12 @@ export class PageScrollController extends ChangeNotifier {
   private _element: HTMLElement | null = null;
   private _offset = 0;
   private _collapsed = false;
-  private _frame = 0;
+  private readonly _animation: FrameAnimation;
+
+  constructor(frames: FrameSource = animationFrames) {
+    super();
+    this._animation = new FrameAnimation(frames);
+  }
 
   get offset(): number {
     return this._offset;
@@ -39,13 +46,12 @@ export class PageScrollController extends ChangeNotifier {
    * Scrolls to `target` over `durationMs`, stopping at the end of the page when it is
    * shorter. A touch or wheel by the user ends the animation where it is.
    */
-  animateTo(target: number, durationMs: number, curve: (t: number) => number = easeInOut): void {
+  animateTo(target: number, durationMs: number, curve: Curve = easeInOut): void {
     const element = this._element;
     if (!element) return;
     this.stopAnimation();
     const from = element.scrollTop;
     const end = Math.max(0, Math.min(target, element.scrollHeight - element.clientHeight));
-    const startTime = performance.now();
     const interrupt = () => this.stopAnimation();
     element.addEventListener('wheel', interrupt, { passive: true, once: true });
     element.addEventListener('touchstart', interrupt, { passive: true, once: true });
@@ -53,20 +59,18 @@ export class PageScrollController extends ChangeNotifier {
       element.removeEventListener('wheel', interrupt);
       element.removeEventListener('touchstart', interrupt);
     };
-    const step = (now: number) => {
-      const t = Math.min(1, (now - startTime) / durationMs);
-      element.scrollTop = from + (end - from) * curve(t);
-      if (t < 1) this._frame = requestAnimationFrame(step);
-      else this.stopAnimation();
-    };
-    this._frame = requestAnimationFrame(step);
+    this._animation.start(
+      durationMs,
+      curve,
+      (v) => (element.scrollTop = from + (end - from) * v),
+      () => this.stopAnimation(),
+    );
   }
 
   private _removeInterrupt: (() => void) | null = null;
 
   stopAnimation(): void {
-    if (this._frame) cancelAnimationFrame(this._frame);
-    this._frame = 0;
+    this._animation.stop();
     this._removeInterrupt?.();
     this._removeInterrupt = null;
   }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { FrameSource } from '../lib/FrameSource';
 import type { ImageMap } from '../sprites/ImageMap';
 import { SpriteBoxTransformMode } from '../sprites/SpriteBox';
 import { SpriteView } from '../sprites/SpriteView';
@@ -6,7 +7,7 @@ import { argbToCss } from '../lib/color';
 import { BackgroundAnimation } from './BackgroundAnimation';
 import { backgrounds, type BackgroundData } from './BackgroundData';
 import { rng, type Random } from './rng';
-import { SkyGradient, type FrameLoop } from './SkyGradient';
+import { SkyGradient } from './SkyGradient';
 import { images, loadSkyImages, skyImagesReady } from './skyImages';
 import { WeatherWorld } from './WeatherWorld';
 
@@ -23,8 +24,8 @@ export interface AppBackgroundProps {
    * one pixel per CSS pixel looks the same as the device's ratio for a fraction of the drawing.
    */
   scenePixelRatio?: number;
-  /** Frame source of the gradient's colour change; tests drive it by hand. */
-  gradientLoop?: FrameLoop;
+  /** What drives the sky's frames; the app's shared frame source unless given (tests run frames by hand). */
+  frames?: FrameSource;
 }
 
 /** What shows until the images are in: the top colour of the first sky. */
@@ -47,7 +48,7 @@ export function AppBackground({
   random = rng,
   randomSignedDouble,
   scenePixelRatio = 1,
-  gradientLoop,
+  frames,
 }: AppBackgroundProps) {
   // With the images already in (an earlier sky loaded them), the scene is there in the first build.
   const [world, setWorld] = useState<WeatherWorld | null>(() =>
@@ -72,16 +73,17 @@ export function AppBackground({
   }
   return (
     <div style={root} aria-hidden="true">
-      <SkyGradientLayer backgroundData={backgroundData} world={world} loop={gradientLoop} />
+      <SkyGradientLayer backgroundData={backgroundData} world={world} frames={frames} />
       <div style={layer}>
         <SpriteView
           rootNode={world}
           transformMode={SpriteBoxTransformMode.letterbox}
           pixelRatio={scenePixelRatio}
+          frames={frames}
         />
       </div>
       <div style={layer}>
-        <BackgroundAnimation backgroundData={backgroundData} random={random} />
+        <BackgroundAnimation backgroundData={backgroundData} random={random} frames={frames} />
       </div>
     </div>
   );
@@ -95,11 +97,11 @@ export function AppBackground({
 function SkyGradientLayer({
   backgroundData,
   world,
-  loop,
+  frames,
 }: {
   backgroundData: BackgroundData;
   world: WeatherWorld;
-  loop?: FrameLoop;
+  frames?: FrameSource;
 }) {
   const ref = useRef<HTMLDivElement>(null);
 
@@ -107,7 +109,7 @@ function SkyGradientLayer({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const gradient = new SkyGradient(element, backgroundData.background, loop);
+    const gradient = new SkyGradient(element, backgroundData.background, frames);
     const apply = () => {
       if (backgroundData.isCalculated) world.setBackgroundData(backgroundData);
       gradient.show(backgroundData.background);
@@ -118,7 +120,7 @@ function SkyGradientLayer({
       backgroundData.removeListener(apply);
       gradient.stop();
     };
-  }, [backgroundData, world, loop]);
+  }, [backgroundData, world, frames]);
 
   return <div ref={ref} data-sky-gradient style={layer} />;
 }

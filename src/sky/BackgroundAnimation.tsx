@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
+import { animationFrames, type FrameSource } from '../lib/FrameSource';
 import { BackgroundCanvasLayer } from './BackgroundCanvasLayer';
 import type { BackgroundFlags } from './BackgroundPainter';
-import { startFrameLoop } from './frameLoop';
 import { rng, type Random } from './rng';
 
 export interface BackgroundAnimationProps {
   /** The sky model; its rain, snow, lightning and star flags are read on every frame. */
   backgroundData: BackgroundFlags;
   random?: Random;
+  /** What drives the frames; the app's shared frame source unless given. */
+  frames?: FrameSource;
 }
 
 const fill = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
@@ -17,7 +19,11 @@ const canvasStyle = { display: 'block', width: '100%', height: '100%' } as const
  * The painted rain, snow, stars and lightning over the sky. Fills its positioned parent; all
  * drawing happens in a frame loop outside React, so it never re-renders per frame.
  */
-export function BackgroundAnimation({ backgroundData, random = rng }: BackgroundAnimationProps) {
+export function BackgroundAnimation({
+  backgroundData,
+  random = rng,
+  frames = animationFrames,
+}: BackgroundAnimationProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const dataRef = useRef(backgroundData);
@@ -39,12 +45,13 @@ export function BackgroundAnimation({ backgroundData, random = rng }: Background
     layer.paint(dataRef.current);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(host);
-    const stop = startFrameLoop(() => layer.frame(dataRef.current));
+    const onFrame = () => layer.frame(dataRef.current);
+    frames.add(onFrame);
     return () => {
-      stop();
+      frames.remove(onFrame);
       observer?.disconnect();
     };
-  }, [random]);
+  }, [random, frames]);
 
   return (
     <div ref={hostRef} style={fill} aria-hidden="true">

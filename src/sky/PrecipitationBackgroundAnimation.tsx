@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { startRepeatingClock } from './frameLoop';
+import { animationFrames, type FrameSource } from '../lib/FrameSource';
 import { rng, type Random } from './rng';
 import {
   WATER_DROPS_OVERHANG_X,
@@ -9,9 +9,9 @@ import {
 
 export interface PrecipitationBackgroundAnimationProps {
   random?: Random;
+  /** What drives the frames; the app's shared frame source unless given. */
+  frames?: FrameSource;
 }
-
-const CLOCK_PERIOD_MS = 5000;
 
 const lineStyle = { position: 'relative', width: '100%', height: 0, pointerEvents: 'none' } as const;
 const canvasStyle = {
@@ -27,7 +27,10 @@ const canvasStyle = {
  * Rain splashing on a card's top edge: takes the full width it is given and no height, and
  * draws the droplets above and below its line. Starts with no droplets every time it mounts.
  */
-export function PrecipitationBackgroundAnimation({ random = rng }: PrecipitationBackgroundAnimationProps) {
+export function PrecipitationBackgroundAnimation({
+  random = rng,
+  frames = animationFrames,
+}: PrecipitationBackgroundAnimationProps) {
   const lineRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -40,12 +43,14 @@ export function PrecipitationBackgroundAnimation({ random = rng }: Precipitation
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(line);
-    const stop = startRepeatingClock(CLOCK_PERIOD_MS, () => layer.frame());
+    // Every displayed frame moves the droplets one step, for as long as the layer is shown.
+    const onFrame = () => layer.frame();
+    frames.add(onFrame);
     return () => {
-      stop();
+      frames.remove(onFrame);
       observer?.disconnect();
     };
-  }, [random]);
+  }, [random, frames]);
 
   return (
     <div ref={lineRef} style={lineStyle} aria-hidden="true">

@@ -1,47 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { lerpArgbLinear } from '../lib/color';
+import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
 import { backgrounds } from './BackgroundData';
-import { gradientCss, SkyGradient, type FrameLoop } from './SkyGradient';
-
-/** A frame loop driven by hand, that knows whether it is running. */
-function manualLoop() {
-  let onFrame: ((ms: number) => void) | null = null;
-  let starts = 0;
-  const loop: FrameLoop = (callback) => {
-    starts++;
-    onFrame = callback;
-    return () => {
-      onFrame = null;
-    };
-  };
-  return {
-    loop,
-    get running() {
-      return onFrame !== null;
-    },
-    get starts() {
-      return starts;
-    },
-    frame: (ms: number) => onFrame?.(ms),
-  };
-}
+import { gradientCss, SkyGradient } from './SkyGradient';
 
 const [day, , , dawn, , night] = backgrounds.map((b) => b.background);
 
 describe('SkyGradient', () => {
   it('paints at once on creation and not again for the same row', () => {
     const surface = { style: { backgroundImage: '' } };
-    const frames = manualLoop();
-    const gradient = new SkyGradient(surface, day, frames.loop);
+    const frames = new ManualFrameSource();
+    const gradient = new SkyGradient(surface, day, frames);
     expect(surface.style.backgroundImage).toBe(gradientCss(day.top, day.bottom));
     gradient.show(day);
-    expect(frames.starts).toBe(0);
+    expect(frames.requests).toBe(0);
   });
 
   it('turned towards another row half-way through a change, starts from the colours on screen', () => {
     const surface = { style: { backgroundImage: '' } };
-    const frames = manualLoop();
-    const gradient = new SkyGradient(surface, day, frames.loop);
+    const frames = new ManualFrameSource();
+    const gradient = new SkyGradient(surface, day, frames);
     gradient.show(night);
     frames.frame(1000);
     frames.frame(1250);
@@ -56,16 +34,17 @@ describe('SkyGradient', () => {
     frames.frame(1760);
     expect([gradient.top, gradient.bottom]).toEqual([dawn.top, dawn.bottom]);
     expect(surface.style.backgroundImage).toBe(gradientCss(dawn.top, dawn.bottom));
-    expect(frames.running).toBe(false);
-    expect(frames.starts).toBe(1);
+    expect(frames.listenerCount).toBe(0);
+    expect(frames.frameRequested).toBe(false);
   });
 
   it('stops a change in progress for good when stopped', () => {
-    const frames = manualLoop();
-    const gradient = new SkyGradient({ style: { backgroundImage: '' } }, day, frames.loop);
+    const frames = new ManualFrameSource();
+    const gradient = new SkyGradient({ style: { backgroundImage: '' } }, day, frames);
     gradient.show(night);
     frames.frame(0);
     gradient.stop();
-    expect(frames.running).toBe(false);
+    expect(frames.listenerCount).toBe(0);
+    expect(frames.frameRequested).toBe(false);
   });
 });

@@ -1,12 +1,11 @@
 import { argbToCss, lerpArgbLinear } from '../lib/color';
+import { linear } from '../lib/easing';
+import { FrameAnimation } from '../lib/FrameAnimation';
+import { animationFrames, type FrameSource } from '../lib/FrameSource';
 import type { BackgroundGradient } from './BackgroundData';
-import { startFrameLoop } from './frameLoop';
 
 /** How long one sky gradient takes to turn into the next. */
 export const GRADIENT_CHANGE_MS = 500;
-
-/** Starts calling `onFrame` once per displayed frame; the returned function stops it. */
-export type FrameLoop = (onFrame: (timeMs: number) => void) => () => void;
 
 /** The element the gradient is painted on, as far as this needs it. */
 export interface GradientSurface {
@@ -29,14 +28,14 @@ export class SkyGradient {
   private _fromBottom = 0;
   private _toTop: number;
   private _toBottom: number;
-  private _startMs = -1;
-  private _stopLoop: (() => void) | null = null;
+  private readonly _change: FrameAnimation;
 
   constructor(
     private readonly _surface: GradientSurface,
     initial: BackgroundGradient,
-    private readonly _loop: FrameLoop = startFrameLoop,
+    frames: FrameSource = animationFrames,
   ) {
+    this._change = new FrameAnimation(frames);
     this._top = this._toTop = initial.top;
     this._bottom = this._toBottom = initial.bottom;
     this._paint();
@@ -58,24 +57,19 @@ export class SkyGradient {
     this._fromBottom = this._bottom;
     this._toTop = gradient.top;
     this._toBottom = gradient.bottom;
-    this._startMs = -1;
-    this._stopLoop ??= this._loop(this._onFrame);
+    // Timed from its first frame, so the work of the change itself does not eat into it.
+    this._change.start(GRADIENT_CHANGE_MS, linear, this._onValue);
   }
 
   /** Ends a change in progress where it is; for when the element goes away. */
   stop(): void {
-    this._stopLoop?.();
-    this._stopLoop = null;
+    this._change.stop();
   }
 
-  private readonly _onFrame = (timeMs: number): void => {
-    // Timed from the first frame, so the work of the change itself does not eat into it.
-    if (this._startMs < 0) this._startMs = timeMs;
-    const t = Math.min(1, (timeMs - this._startMs) / GRADIENT_CHANGE_MS);
+  private readonly _onValue = (t: number): void => {
     this._top = lerpArgbLinear(this._fromTop, this._toTop, t);
     this._bottom = lerpArgbLinear(this._fromBottom, this._toBottom, t);
     this._paint();
-    if (t >= 1) this.stop();
   };
 
   private _paint(): void {

@@ -1,4 +1,5 @@
-import { ease, MotionDelay, MotionSequence, MotionTween } from '../sprites/Motion';
+import { ease } from '../lib/easing';
+import { MotionDelay, MotionSequence, MotionTween } from '../sprites/Motion';
 import { Node } from '../sprites/Node';
 import type { Sprite } from '../sprites/Sprite';
 import { randomSignedDouble as engineRandomSignedDouble } from '../sprites/util';

@@ -1,4 +1,5 @@
-import { ease, MotionRepeatForever, MotionSequence, MotionTween } from '../sprites/Motion';
+import { ease } from '../lib/easing';
+import { MotionRepeatForever, MotionSequence, MotionTween } from '../sprites/Motion';
 import { Node } from '../sprites/Node';
 import { BlendMode, type Sprite } from '../sprites/Sprite';
 import {

@@ -1,6 +1,6 @@
+import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
 import { SpriteBox, type SpriteBoxOwner } from '../sprites/SpriteBox';
 import type { SpriteImage } from '../sprites/SpriteTexture';
-import { ManualScheduler } from '../sprites/testTree';
 import { cloudImages } from './cloudImages';
 import {
   type ImageLookup,
@@ -42,14 +42,14 @@ const owner: SpriteBoxOwner = {
  */
 export function sceneInBox(width = 400, height = 800, randomSignedDouble = () => 0) {
   const world = new WeatherWorld({ images: fakeSkyImages(), randomSignedDouble });
-  const scheduler = new ManualScheduler();
-  const box = new SpriteBox(world, { scheduler, keyboard: { addHandler() {}, removeHandler() {} } });
+  const frames = new ManualFrameSource();
+  const box = new SpriteBox(world, { frames, keyboard: { addHandler() {}, removeHandler() {} } });
   box.attach(owner);
   box.performLayout(width, height);
   // Reading the area runs the layout callbacks, as the first paint would.
   void box.visibleArea;
   let now = 0;
-  scheduler.frame(now);
+  frames.frame(now);
   return {
     world,
     box,
@@ -57,7 +57,7 @@ export function sceneInBox(width = 400, height = 800, randomSignedDouble = () =>
     clouds: world._clouds,
     advance(seconds: number) {
       now += seconds * 1000;
-      scheduler.frame(now);
+      frames.frame(now);
     },
   };
 }

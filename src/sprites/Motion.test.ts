@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ease,
-  MotionController,
-  MotionDelay,
-  MotionRepeatForever,
-  MotionSequence,
-  MotionTween,
-  type Curve,
-} from './Motion';
+import { ease, type Curve } from '../lib/easing';
+import { MotionController, MotionDelay, MotionRepeatForever, MotionSequence, MotionTween } from './Motion';
 
 /** A tween that logs every value it writes. */
 function logged(from: number, to: number, duration: number, curve: Curve | null = null) {
@@ -15,18 +8,6 @@ function logged(from: number, to: number, duration: number, curve: Curve | null 
   const tween = new MotionTween((v) => values.push(v), from, to, duration, curve);
   return { tween, values };
 }
-
-describe('ease curve', () => {
-  it.each([
-    [0, 0],
-    [0.25, 0.4085106],
-    [0.5, 0.8024034],
-    [0.75, 0.960459],
-    [1, 1],
-  ])('ease(%d) ≈ %d', (t, want) => {
-    expect(ease(t)).toBeCloseTo(want, 6);
-  });
-});
 
 describe('tween in a controller', () => {
   it('writes its start at once, ignores the first step, then reaches the end exactly and is dropped', () => {

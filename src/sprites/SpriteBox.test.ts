@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
 import { MotionTween } from './Motion';
 import { Node } from './Node';
 import { NodeWithSize } from './NodeWithSize';
@@ -13,7 +14,7 @@ import {
   type SpriteBoxEvent,
   type SpriteBoxOwner,
 } from './SpriteBox';
-import { ManualScheduler, skyRoot } from './testTree';
+import { skyRoot } from './testTree';
 
 function owner(): SpriteBoxOwner & { paints: number; layouts: number } {
   return {
@@ -136,7 +137,7 @@ describe('fitting the root into the box', () => {
     const oldRoot = skyRoot();
     const oldChild = new Node();
     oldRoot.addChild(oldChild);
-    const box = new SpriteBox(oldRoot, { scheduler: new ManualScheduler() });
+    const box = new SpriteBox(oldRoot, { frames: new ManualFrameSource() });
     const host = owner();
     box.attach(host);
     const newRoot = skyRoot();
@@ -155,39 +156,39 @@ describe('fitting the root into the box', () => {
 describe('frame loop', () => {
   function running() {
     const tree = probeTree();
-    const scheduler = new ManualScheduler();
-    const box = new SpriteBox(tree.root, { scheduler });
+    const frames = new ManualFrameSource();
+    const box = new SpriteBox(tree.root, { frames });
     const host = owner();
     box.attach(host);
-    return { ...tree, scheduler, box, host };
+    return { ...tree, frames, box, host };
   }
 
   it('advances nothing before the first layout, yet keeps scheduling and repainting', () => {
-    const { scheduler, box, host, log } = running();
-    scheduler.frame(1000);
-    scheduler.frame(1016.667);
+    const { frames, box, host, log } = running();
+    frames.frame(1000);
+    frames.frame(1016.667);
     expect(log).toEqual([]);
     expect(host.paints).toBe(2);
-    expect(scheduler.pending).not.toBeNull();
+    expect(frames.frameRequested).toBe(true);
 
     box.performLayout(400, 800);
-    scheduler.frame(1033.334);
+    frames.frame(1033.334);
     expect(log).toContain('update root 0.016667');
   });
 
   it('steps by the time between frames in whole microseconds, the first by 0', () => {
-    const { scheduler, box, log } = running();
+    const { frames, box, log } = running();
     box.performLayout(400, 800);
-    scheduler.frame(5000);
+    frames.frame(5000);
     expect(log.filter((l) => l.startsWith('update root'))).toEqual(['update root 0']);
-    scheduler.frame(5016.667);
+    frames.frame(5016.667);
     expect(log.filter((l) => l.startsWith('update root'))).toEqual(['update root 0', 'update root 0.016667']);
   });
 
   it('runs controllers pre-order with children last to first, then updates in the same order', () => {
-    const { scheduler, box, log } = running();
+    const { frames, box, log } = running();
     box.performLayout(400, 800);
-    scheduler.frame(0);
+    frames.frame(0);
     expect(log).toEqual([
       'motion root',
       'motion b',
@@ -201,11 +202,11 @@ describe('frame loop', () => {
   });
 
   it('keeps its controller list while the tree stays, and picks up new controllers the frame after', () => {
-    const { scheduler, box, log, a, a1 } = running();
+    const { frames, box, log, a, a1 } = running();
     box.performLayout(400, 800);
-    scheduler.frame(0);
+    frames.frame(0);
     const gathered = box._actionControllers;
-    scheduler.frame(16);
+    frames.frame(16);
     expect(box._actionControllers).toBe(gathered);
 
     // A node gains a controller during a frame (from an update): this frame does not step it.
@@ -215,34 +216,49 @@ describe('frame loop', () => {
       if (!late._motions) late.withMotion();
     };
     const lateSteps = () => log.filter((l) => l === 'motion late').length;
-    scheduler.frame(32);
+    frames.frame(32);
     expect(lateSteps()).toBe(1); // written once by run, not stepped
-    scheduler.frame(48);
+    frames.frame(48);
     expect(lateSteps()).toBe(2);
   });
 
-  it('stops for good when detached, and a late callback schedules nothing', () => {
-    const { scheduler, box, host } = running();
+  it('stops for good when detached, and a callback that comes late does nothing', () => {
+    const { frames, box, host, log } = running();
     box.performLayout(400, 800);
-    const queued = scheduler.pending!;
     box.detach();
-    expect(scheduler.cancelled).toHaveLength(1);
-    expect(scheduler.pending).toBeNull();
+    expect(frames.listenerCount).toBe(0);
+    expect(frames.frameRequested).toBe(false);
+    expect(frames.frame(1000)).toBe(false);
 
-    const requests = scheduler.requests;
-    scheduler.deliverLate(queued, 1000);
-    expect(scheduler.requests).toBe(requests);
+    box._tick(1000);
+    expect(log).toEqual([]);
     expect(host.paints).toBe(0);
+    expect(frames.frameRequested).toBe(false);
+  });
+
+  it('detached by another listener earlier in a frame, is not stepped in that frame', () => {
+    const frames = new ManualFrameSource();
+    const tree = probeTree();
+    const box = new SpriteBox(tree.root, { frames });
+    const other = new SpriteBox(skyRoot(), { frames });
+    other.attach({ ...owner(), markNeedsPaint: () => box.detach() });
+    const host = owner();
+    box.attach(host);
+    box.performLayout(400, 800);
+    frames.frame(0);
+    expect(tree.log).toEqual([]);
+    expect(host.paints).toBe(0);
+    other.detach();
   });
 
   it('covers the time it was away in its first frame after being attached again', () => {
-    const { scheduler, box, log } = running();
+    const { frames, box, log } = running();
     box.performLayout(400, 800);
-    scheduler.frame(1000);
+    frames.frame(1000);
     box.detach();
     box.attach(owner());
     log.length = 0;
-    scheduler.frame(3500);
+    frames.frame(3500);
     expect(log).toContain('update root 2.5');
   });
 });
@@ -294,7 +310,7 @@ describe('input', () => {
     const idle = new NodeWithSize({ width: 2048, height: 2048 });
     root.addChild(idle);
     root.addChild(button);
-    const box = new SpriteBox(root, { scheduler: new ManualScheduler() });
+    const box = new SpriteBox(root, { frames: new ManualFrameSource() });
     box.performLayout(400, 800);
     box.attach(owner());
     return { box, button, idle };
@@ -358,7 +374,7 @@ describe('input', () => {
       addHandler: (h) => handlers.add(h),
       removeHandler: (h) => handlers.delete(h),
     };
-    const box = new SpriteBox(skyRoot(), { scheduler: new ManualScheduler(), keyboard });
+    const box = new SpriteBox(skyRoot(), { frames: new ManualFrameSource(), keyboard });
     box.attach(owner());
     expect(handlers.size).toBe(1);
     const [handler] = handlers;

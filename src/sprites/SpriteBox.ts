@@ -1,4 +1,5 @@
 import { mat4 } from 'gl-matrix';
+import { animationFrames, type FrameSource } from '../lib/FrameSource';
 import { concatMatrix, newMatrix, type Offset, type Rect, type Size, type SpriteCanvas } from './geometry';
 import type { MotionController } from './Motion';
 import type { Node } from './Node';
@@ -20,17 +21,6 @@ export const SpriteBoxTransformMode = {
   nativePoints: 'nativePoints',
 } as const;
 export type SpriteBoxTransformMode = (typeof SpriteBoxTransformMode)[keyof typeof SpriteBoxTransformMode];
-
-/** Delivers one callback per displayed frame with a monotonic time stamp in milliseconds. */
-export interface FrameScheduler {
-  requestFrame(callback: (timeStampMs: number) => void): number;
-  cancelFrame(id: number): void;
-}
-
-export const animationFrameScheduler: FrameScheduler = {
-  requestFrame: (callback) => requestAnimationFrame(callback),
-  cancelFrame: (id) => cancelAnimationFrame(id),
-};
 
 /** A key handler answers whether it handled the event; unhandled keys go on to the rest of the app. */
 export type KeyHandler = (event: KeyboardEvent) => boolean;
@@ -121,14 +111,13 @@ export class SpriteBox {
   /** Time stamp of the previous frame in whole microseconds. Kept across detaching. */
   _lastTimeStamp: number | null = null;
   _initialized = false;
-  _frameCallbackId: number | null = null;
   _actionControllers: MotionController[] | null = null;
   _eventTargets: Node[] | null = null;
 
   private readonly _size: Size = { width: 0, height: 0 };
   private _owner: SpriteBoxOwner | null = null;
   private _attached = false;
-  private readonly _scheduler: FrameScheduler;
+  private readonly _frames: FrameSource;
   private readonly _keyboard: KeyboardHandlerRegistry;
   // Storage reused across layouts and rebuilds.
   private readonly _matrixStore = newMatrix();
@@ -138,9 +127,9 @@ export class SpriteBox {
 
   constructor(
     rootNode: NodeWithSize,
-    options: { scheduler?: FrameScheduler; keyboard?: KeyboardHandlerRegistry } = {},
+    options: { frames?: FrameSource; keyboard?: KeyboardHandlerRegistry } = {},
   ) {
-    this._scheduler = options.scheduler ?? animationFrameScheduler;
+    this._frames = options.frames ?? animationFrames;
     this._keyboard = options.keyboard ?? (typeof window === 'undefined' ? noKeyboard : windowKeyboard);
     this._rootNode = rootNode;
     this._addSpriteBoxReference(rootNode);
@@ -320,27 +309,21 @@ export class SpriteBox {
     if (this._attached) return;
     this._attached = true;
     this._owner = owner;
-    this._scheduleTick();
+    this._frames.add(this._tick);
     this._keyboard.addHandler(this._handleKeyEvent);
   }
 
   detach(): void {
     if (!this._attached) return;
     this._attached = false;
-    if (this._frameCallbackId !== null) this._scheduler.cancelFrame(this._frameCallbackId);
-    this._frameCallbackId = null;
+    this._frames.remove(this._tick);
     this._keyboard.removeHandler(this._handleKeyEvent);
     this._owner = null;
   }
 
-  private _scheduleTick(): void {
-    this._frameCallbackId = this._scheduler.requestFrame(this._tick);
-  }
-
-  /** One frame; `timeStampMs` as the frame scheduler gives it. Bound once so scheduling allocates nothing. */
+  /** One frame; `timeStampMs` as the frame source gives it. Bound once, so listening allocates nothing. */
   readonly _tick = (timeStampMs: number): void => {
     if (!this._attached) return;
-    this._frameCallbackId = null;
     // Whole microseconds, so that frames 16 667 µs apart step by exactly 0.016667 s.
     const timeStamp = Math.round(timeStampMs * 1000);
     if (this._lastTimeStamp === null) this._lastTimeStamp = timeStamp;
@@ -353,7 +336,6 @@ export class SpriteBox {
       this._callUpdate(this._rootNode, dt);
     }
 
-    this._scheduleTick();
     this._owner?.markNeedsPaint();
   };
 

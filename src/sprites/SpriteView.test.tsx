@@ -6,7 +6,8 @@ import { RecordingCanvas } from './RecordingCanvas';
 import { Sprite } from './Sprite';
 import type { SpriteImage } from './SpriteTexture';
 import { SpriteView } from './SpriteView';
-import { ManualScheduler, skyRoot } from './testTree';
+import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
+import { skyRoot } from './testTree';
 
 class FakeResizeObserver {
   static last: FakeResizeObserver | null = null;
@@ -52,11 +53,11 @@ function scene() {
 describe('SpriteView', () => {
   it('lays the box out at the canvas size, backs it at the chosen pixel ratio and paints each frame', () => {
     const { root } = scene();
-    const scheduler = new ManualScheduler();
+    const frames = new ManualFrameSource();
     let renders = 0;
     function Probe() {
       renders++;
-      return <SpriteView rootNode={root} pixelRatio={2} scheduler={scheduler} />;
+      return <SpriteView rootNode={root} pixelRatio={2} frames={frames} />;
     }
     const { container } = render(<Probe />);
     const element = container.querySelector('canvas')!;
@@ -68,7 +69,7 @@ describe('SpriteView', () => {
 
     const rendersBefore = renders;
     canvas.draws.length = 0;
-    for (let i = 0; i < 3; i++) scheduler.frame(i * 16);
+    for (let i = 0; i < 3; i++) frames.frame(i * 16);
     expect(canvas.draws).toHaveLength(3);
     expect(renders).toBe(rendersBefore);
     // Sprite centre (1024, 1024) → CSS (200, 400) → canvas pixels (400, 800).
@@ -80,7 +81,7 @@ describe('SpriteView', () => {
 
   it('keeps its last layout while the canvas has no area', () => {
     const { root } = scene();
-    render(<SpriteView rootNode={root} pixelRatio={1} scheduler={new ManualScheduler()} />);
+    render(<SpriteView rootNode={root} pixelRatio={1} frames={new ManualFrameSource()} />);
     act(() => FakeResizeObserver.last!.resize(400, 800));
     act(() => FakeResizeObserver.last!.resize(0, 0));
     expect(root.spriteBox!.maxHeight).toBe(800);
@@ -88,12 +89,12 @@ describe('SpriteView', () => {
 
   it('stops its frames and its observer when unmounted', () => {
     const { root } = scene();
-    const scheduler = new ManualScheduler();
-    const { unmount } = render(<SpriteView rootNode={root} scheduler={scheduler} />);
+    const frames = new ManualFrameSource();
+    const { unmount } = render(<SpriteView rootNode={root} frames={frames} />);
     const observer = FakeResizeObserver.last!;
-    expect(scheduler.pending).not.toBeNull();
+    expect(frames.frameRequested).toBe(true);
     unmount();
-    expect(scheduler.pending).toBeNull();
+    expect(frames.frameRequested).toBe(false);
     expect(observer.disconnected).toBe(true);
     expect(root.spriteBox!.attached).toBe(false);
   });
@@ -101,10 +102,10 @@ describe('SpriteView', () => {
   it('moves the live box to a new root node', () => {
     const first = scene().root;
     const second = new NodeWithSize({ width: 1000, height: 1000 });
-    const scheduler = new ManualScheduler();
-    const { rerender } = render(<SpriteView rootNode={first} scheduler={scheduler} />);
+    const frames = new ManualFrameSource();
+    const { rerender } = render(<SpriteView rootNode={first} frames={frames} />);
     const box = first.spriteBox;
-    rerender(<SpriteView rootNode={second} scheduler={scheduler} />);
+    rerender(<SpriteView rootNode={second} frames={frames} />);
     expect(second.spriteBox).toBe(box);
     expect(first.spriteBox).toBeNull();
   });

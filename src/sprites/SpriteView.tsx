@@ -20,8 +20,9 @@
  * - Changing `rootNode` moves the box to the new tree; the old tree keeps its state.
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
+import type { FrameSource } from '../lib/FrameSource';
 import type { NodeWithSize } from './NodeWithSize';
-import { SpriteBoxTransformMode, type FrameScheduler } from './SpriteBox';
+import { SpriteBoxTransformMode } from './SpriteBox';
 import { SpriteViewHost } from './SpriteViewHost';
 
 export interface SpriteViewProps {
@@ -29,8 +30,8 @@ export interface SpriteViewProps {
   transformMode?: SpriteBoxTransformMode;
   /** Canvas pixels per CSS pixel; absent follows the device. */
   pixelRatio?: number;
-  /** Frame source; tests drive frames by hand. */
-  scheduler?: FrameScheduler;
+  /** What drives the frames; the app's shared frame source unless given (tests run frames by hand). */
+  frames?: FrameSource;
   className?: string;
   style?: CSSProperties;
 }
@@ -41,7 +42,7 @@ export function SpriteView({
   rootNode,
   transformMode = SpriteBoxTransformMode.letterbox,
   pixelRatio,
-  scheduler,
+  frames,
   className,
   style,
 }: SpriteViewProps) {
@@ -51,7 +52,7 @@ export function SpriteView({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const host = new SpriteViewHost(canvas, rootNode, { transformMode, pixelRatio, scheduler });
+    const host = new SpriteViewHost(canvas, rootNode, { transformMode, pixelRatio, frames });
     hostRef.current = host;
     host.start();
     return () => {
@@ -61,7 +62,7 @@ export function SpriteView({
     // The box is made once per mount (and per frame source); the effects below hand later prop
     // changes to the live box instead of rebuilding it, which would restart its clock.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scheduler]);
+  }, [frames]);
 
   useEffect(() => {
     hostRef.current?.setRootNode(rootNode);

@@ -1,10 +1,10 @@
+import type { FrameSource } from '../lib/FrameSource';
 import type { Offset } from './geometry';
 import type { NodeWithSize } from './NodeWithSize';
 import {
   HitTestResult,
   SpriteBox,
   SpriteBoxTransformMode,
-  type FrameScheduler,
   type KeyboardHandlerRegistry,
   type SpriteBoxHitTestEntry,
   type SpriteBoxOwner,
@@ -14,7 +14,8 @@ export interface SpriteViewHostOptions {
   transformMode?: SpriteBoxTransformMode;
   /** Canvas pixels per CSS pixel; null or absent follows the device. */
   pixelRatio?: number | null;
-  scheduler?: FrameScheduler;
+  /** What drives the box's frames; the app's shared frame source unless given. */
+  frames?: FrameSource;
   keyboard?: KeyboardHandlerRegistry;
 }
 
@@ -39,7 +40,7 @@ export class SpriteViewHost implements SpriteBoxOwner {
     rootNode: NodeWithSize,
     options: SpriteViewHostOptions = {},
   ) {
-    this.box = new SpriteBox(rootNode, { scheduler: options.scheduler, keyboard: options.keyboard });
+    this.box = new SpriteBox(rootNode, { frames: options.frames, keyboard: options.keyboard });
     if (options.transformMode) this.box.transformMode = options.transformMode;
     this._pixelRatio = options.pixelRatio ?? null;
     this._context = canvas.getContext('2d');

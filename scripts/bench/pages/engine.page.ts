@@ -1,13 +1,10 @@
 // The engine benchmark's page: the app's own sun and cloud scene (sun with rays and flare, nine
 // drifting cloud layers, every animation running) hosted on a full-screen canvas and driven by
 // the browser's real frames. The harness in engine.bench.ts calls `window.engineBench`.
+import { AnimationFrameSource, type FrameCallback } from '../../../src/lib/FrameSource';
 import { ImageMap } from '../../../src/sprites/ImageMap';
 import type { Node } from '../../../src/sprites/Node';
-import {
-  animationFrameScheduler,
-  SpriteBoxTransformMode,
-  type FrameScheduler,
-} from '../../../src/sprites/SpriteBox';
+import { SpriteBoxTransformMode } from '../../../src/sprites/SpriteBox';
 import type { SpriteImage } from '../../../src/sprites/SpriteTexture';
 import { SpriteViewHost } from '../../../src/sprites/SpriteViewHost';
 import { skyImageNames } from '../../../src/sky/skyImages';
@@ -50,7 +47,7 @@ let paints = new Float64Array(0);
 const cursor = new Int32Array(2);
 const frameClock = new Float64Array(1);
 let onDone: (() => void) | null = null;
-let pending: ((t: number) => void) | null = null;
+let pending: FrameCallback | null = null;
 
 const onFrame = (timeStamp: number): void => {
   const callback = pending;
@@ -68,16 +65,17 @@ const onFrame = (timeStamp: number): void => {
   }
 };
 
-const timedScheduler: FrameScheduler = {
-  requestFrame(callback) {
+/** The app's frame source over the browser's frames, with each frame's dispatch timed. */
+const timedFrames = new AnimationFrameSource(
+  (callback) => {
     pending = callback;
-    return animationFrameScheduler.requestFrame(onFrame);
+    return requestAnimationFrame(onFrame);
   },
-  cancelFrame(id) {
+  (id) => {
     pending = null;
-    animationFrameScheduler.cancelFrame(id);
+    cancelAnimationFrame(id);
   },
-};
+);
 
 async function setup(options: { pixelRatio: number; flush: boolean; frames: number }): Promise<number> {
   await images.load(skyImageNames);
@@ -87,7 +85,7 @@ async function setup(options: { pixelRatio: number; flush: boolean; frames: numb
   host = new TimedHost(canvas, world, {
     transformMode: SpriteBoxTransformMode.letterbox,
     pixelRatio: options.pixelRatio,
-    scheduler: timedScheduler,
+    frames: timedFrames,
   });
   host.flush = options.flush;
   steps = new Float64Array(options.frames);

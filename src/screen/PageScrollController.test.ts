@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { easeInOut } from '../lib/easing';
+import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
+import { PageScrollController } from './PageScrollController';
+
+/** A scroll view 800 high over `content` of page. */
+function scroller(content: number) {
+  const element = document.createElement('main');
+  Object.defineProperty(element, 'clientHeight', { value: 800 });
+  Object.defineProperty(element, 'scrollHeight', { value: content });
+  let top = 0;
+  Object.defineProperty(element, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => (top = v),
+  });
+  return element;
+}
+
+describe('PageScrollController.animateTo', () => {
+  it.each([
+    [3000, 1000],
+    [1400, 600],
+  ])('on a page %i high, eases in and out to %i and stops there', (content, end) => {
+    const frames = new ManualFrameSource();
+    const controller = new PageScrollController(frames);
+    const element = scroller(content);
+    controller.attach(element);
+    controller.animateTo(1000, 500);
+    frames.frame(0);
+    expect(element.scrollTop).toBe(0);
+    frames.frame(125);
+    expect(element.scrollTop).toBeCloseTo(end * easeInOut(0.25), 9);
+    frames.frame(500);
+    expect(element.scrollTop).toBe(end);
+    expect(frames.frameRequested).toBe(false);
+    controller.dispose();
+  });
+
+  it('ends where it is when the user turns the wheel', () => {
+    const frames = new ManualFrameSource();
+    const controller = new PageScrollController(frames);
+    const element = scroller(3000);
+    controller.attach(element);
+    controller.animateTo(1000, 500);
+    frames.frame(0);
+    frames.frame(250);
+    element.dispatchEvent(new WheelEvent('wheel'));
+    const at = element.scrollTop;
+    frames.frame(400);
+    expect(element.scrollTop).toBe(at);
+    expect(frames.listenerCount).toBe(0);
+    controller.dispose();
+  });
+});
