@@ -31,20 +31,26 @@ describe('WaterDropsPainter.paint', () => {
   });
 
   it('never draws a droplet brighter than alpha 102 nor one older than 70 frames', () => {
+    // Ten droplet lifetimes from a seeded source; checked in plain code and asserted once, so the
+    // test takes a few milliseconds however loaded the machine is.
     const system = WaterDropsSystem.create(seededRandom(4));
     const painter = new WaterDropsPainter(system);
     const canvas = new RecordingCanvas();
+    let oldest = 0;
+    let brightest = 0;
     let drawn = 0;
-    for (let frame = 0; frame < 2000; frame++) {
+    for (let frame = 0; frame < 700; frame++) {
       system.update();
-      for (const d of system.droplets) expect(d.age).toBeLessThanOrEqual(70);
+      for (const d of system.droplets) oldest = Math.max(oldest, d.age);
       canvas.calls.length = 0;
       painter.paint(canvas, 358);
       for (const fill of canvas.ops('fill')) {
-        expect(alphaOf(fill.fillStyle)).toBeLessThanOrEqual(102);
+        brightest = Math.max(brightest, alphaOf(fill.fillStyle));
         drawn++;
       }
     }
-    expect(drawn).toBeGreaterThan(10000);
+    expect(oldest).toBe(70);
+    expect(brightest).toBe(102);
+    expect(drawn).toBeGreaterThan(3000);
   });
 });

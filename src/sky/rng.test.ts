@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rng, seededRandom } from './rng';
 
 describe('seededRandom', () => {
@@ -11,22 +11,41 @@ describe('seededRandom', () => {
     expect(Array.from({ length: 20 }, () => c.nextDouble())).not.toEqual(seqA);
   });
 
-  it.each([
-    ['seeded', seededRandom(7)],
-    ['shared', rng],
-  ])('%s source stays in [0, 1) and nextInt in 0 … max − 1 covering every value', (_, random) => {
+  it('stays in [0, 1), and nextInt in 0 … max − 1 covering every value', () => {
+    const random = seededRandom(7);
     const seen = new Set<number>();
+    let low = 1;
+    let high = 0;
+    let wholeInRange = true;
     for (let i = 0; i < 5000; i++) {
       const d = random.nextDouble();
-      expect(d >= 0 && d < 1).toBe(true);
+      low = Math.min(low, d);
+      high = Math.max(high, d);
       const k = random.nextInt(108);
-      expect(Number.isInteger(k) && k >= 0 && k < 108).toBe(true);
+      wholeInRange &&= Number.isInteger(k) && k >= 0 && k < 108;
       seen.add(k);
     }
+    expect(low).toBeGreaterThanOrEqual(0);
+    expect(high).toBeLessThan(1);
+    expect(wholeInRange).toBe(true);
     expect(seen.size).toBe(108);
   });
 
   it.each([0, -3, 2.5, Number.NaN])('refuses nextInt(%s)', (max) => {
     expect(() => seededRandom(1).nextInt(max)).toThrow(RangeError);
+  });
+});
+
+describe('rng', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [0, 0],
+    [0.5, 54],
+    [1 - Number.EPSILON / 2, 107],
+  ])('reads the platform source: a draw of %d is itself, and nextInt(108) of it %i', (draw, whole) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    expect(rng.nextDouble()).toBe(draw);
+    expect(rng.nextInt(108)).toBe(whole);
   });
 });

@@ -32,4 +32,4 @@ export function seededRandom(seed: number): Random {
 }
 
 /** The one source shared by the painted sky layers; unseeded, so every run looks different. */
-export const rng: Random = fromDoubles(Math.random);
+export const rng: Random = fromDoubles(() => Math.random());
