@@ -92,9 +92,9 @@ describe('DragGesture', () => {
   });
 
   it.each([
-    ['x', 100, 160, 'an up-and-down drag'],
-    ['y', 160, 100, 'a sideways drag'],
-  ] as const)('on axis %s, leaves %s to others', (axis, x, y) => {
+    ['x', 'an up-and-down drag', 100, 160],
+    ['y', 'a sideways drag', 160, 100],
+  ] as const)('on axis %s, leaves %s to others', (axis, _what, x, y) => {
     const { child, log, drag } = setup({ axis });
     send(child, 'pointerdown', 100, 100);
     send(window, 'pointermove', x, y);
