@@ -1,4 +1,5 @@
 import { argbToCss } from '../lib/color';
+import { pagePanels } from '../panels/pagePanels';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
 import { useNavigator } from '../state/navigation';
@@ -31,7 +32,7 @@ export function CurrentWeather() {
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {weatherState ? (
-          <MainWeatherLayout appState={appState} weatherState={weatherState} />
+          <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
         ) : (
           <LoadingView />
         )}

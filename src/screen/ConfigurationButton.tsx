@@ -17,6 +17,8 @@ export function ConfigurationButton({ onPressed, content, ariaLabel }: Configura
       aria-label={ariaLabel}
       sx={{
         color: '#90CAF9',
+        // Labels read as written ("Change Rain Plot"), not in the button's usual capitals.
+        textTransform: 'none',
         borderColor: 'rgba(0, 0, 0, 0.12)',
         '&:hover': { borderColor: 'rgba(0, 0, 0, 0.12)' },
       }}

@@ -54,7 +54,7 @@ export function BackgroundAnimation({
   }, [random, frames]);
 
   return (
-    <div ref={hostRef} style={fill} aria-hidden="true">
+    <div ref={hostRef} data-sky-particles style={fill} aria-hidden="true">
       <canvas ref={canvasRef} style={canvasStyle} />
     </div>
   );

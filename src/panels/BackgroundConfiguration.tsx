@@ -1,0 +1,151 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import SettingsIcon from '@mui/icons-material/Settings';
+import ButtonBase from '@mui/material/ButtonBase';
+import Slider from '@mui/material/Slider';
+import { backgrounds, type BackgroundData } from '../sky/BackgroundData';
+import { gradientCss } from '../sky/SkyGradient';
+import type { AppState } from '../state/AppState';
+import { useListenable } from '../state/useListenable';
+import { PanelCard } from './PanelCard';
+import { PanelCheckbox } from './PanelCheckbox';
+import { PanelStrip, STRIP_GAP } from './PanelStrip';
+import {
+  CLOUD_SLIDER_MAX,
+  CLOUD_SLIDER_MIN,
+  CLOUD_SLIDER_STEP,
+  cloudSliderPosition,
+  cloudSliderStep,
+  percentText,
+  SUN_SLIDER_BIG_STEP,
+  SUN_SLIDER_MAX,
+  SUN_SLIDER_MIN,
+  SUN_SLIDER_STEP,
+  sunSliderPosition,
+} from './sliderScales';
+import { useSliderPosition } from './useSliderPosition';
+
+const GAP = 5;
+const sliderRow = { display: 'block', padding: '0 24px', boxSizing: 'border-box', width: '100%' } as const;
+
+function BackgroundTiles({ backgroundData }: { backgroundData: BackgroundData }) {
+  const selected = backgroundData.backgroundGradientIndex;
+  return (
+    <PanelStrip label="Backgrounds" spaceAbove={GAP}>
+      {backgrounds.map((row, i) => (
+        <ButtonBase
+          key={row.name}
+          aria-label={row.name}
+          aria-pressed={i === selected}
+          // The selected tile again still writes and notifies: the model never compares.
+          onClick={() => backgroundData.setBackgroundGradientIndex(i)}
+          sx={{
+            flex: 'none',
+            width: 50,
+            height: '100%',
+            margin: `0 ${STRIP_GAP}px`,
+            borderRadius: '10px',
+            backgroundImage: gradientCss(row.background.top, row.background.bottom),
+            '&.Mui-focusVisible': { outline: '2px solid #FFFFFF', outlineOffset: 2 },
+          }}
+        >
+          {i === selected && <CheckCircleIcon aria-hidden sx={{ fontSize: 35, color: '#FFFFFF' }} />}
+        </ButtonBase>
+      ))}
+    </PanelStrip>
+  );
+}
+
+/**
+ * The sky set by hand: the six gradients, each sky element on or off, and where the sun stands
+ * and how much cloud there is. Every control writes straight into the background model, so the
+ * sky, the cards and the footer follow at once; the sliders write when a drag ends (or with
+ * each key press), and until then only the thumb moves.
+ */
+export function BackgroundConfiguration({ appState }: { appState: AppState }) {
+  const data = appState.backgroundData;
+  const version = useListenable(data);
+  const [sun, moveSun] = useSliderPosition(sunSliderPosition(data.sunPercentage), version);
+  const [cloud, moveCloud] = useSliderPosition(cloudSliderPosition(data.cloudPercentage), version);
+
+  return (
+    <PanelCard title="Change Background" icon={SettingsIcon}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <BackgroundTiles backgroundData={data} />
+        <PanelCheckbox
+          label="Has Sun"
+          labelPlacement="start"
+          style={{ marginTop: GAP }}
+          checked={data.hasSun}
+          onChange={(v) => data.setHasSun(v)}
+        />
+        {data.hasSun && (
+          <div style={sliderRow}>
+            <Slider
+              aria-label="Sun position"
+              getAriaValueText={percentText}
+              min={SUN_SLIDER_MIN}
+              max={SUN_SLIDER_MAX}
+              step={SUN_SLIDER_STEP}
+              shiftStep={SUN_SLIDER_BIG_STEP}
+              value={sun}
+              onChange={(_e, v) => moveSun(v as number)}
+              onChangeCommitted={(_e, v) => data.setSunPercentage(v as number)}
+            />
+          </div>
+        )}
+        <PanelCheckbox
+          label="Has Stars"
+          labelPlacement="start"
+          style={{ marginTop: GAP }}
+          checked={data.hasStars}
+          onChange={(v) => data.setHasStars(v)}
+        />
+        <PanelCheckbox
+          label="Has Rain"
+          labelPlacement="start"
+          style={{ marginTop: GAP }}
+          checked={data.hasRain}
+          onChange={(v) => data.setHasRain(v)}
+        />
+        <PanelCheckbox
+          label="Has Snow"
+          labelPlacement="start"
+          style={{ marginTop: GAP }}
+          checked={data.hasSnow}
+          onChange={(v) => data.setHasSnow(v)}
+        />
+        <PanelCheckbox
+          label="Has Clouds"
+          labelPlacement="start"
+          style={{ marginTop: GAP }}
+          checked={data.hasClouds}
+          onChange={(v) => data.setHasClouds(v)}
+        />
+        {data.hasClouds && (
+          <div style={sliderRow}>
+            <Slider
+              aria-label="Cloud cover"
+              getAriaValueText={percentText}
+              min={CLOUD_SLIDER_MIN}
+              max={CLOUD_SLIDER_MAX}
+              step={CLOUD_SLIDER_STEP}
+              marks
+              value={cloud}
+              // A key press moves from wherever the thumb stands (0.3 after a 30 % document), so
+              // every value is brought onto the nearest step before it is shown or written.
+              onChange={(_e, v) => moveCloud(cloudSliderStep(v as number))}
+              onChangeCommitted={(_e, v) => data.setCloudPercentage(cloudSliderStep(v as number))}
+            />
+          </div>
+        )}
+        <PanelCheckbox
+          label="Has Lightning"
+          labelPlacement="start"
+          style={{ marginTop: GAP }}
+          checked={data.hasLightning}
+          onChange={(v) => data.setHasLightning(v)}
+        />
+      </div>
+    </PanelCard>
+  );
+}

@@ -1,0 +1,22 @@
+import SettingsApplicationsIcon from '@mui/icons-material/SettingsApplications';
+import type { AppState } from '../state/AppState';
+import { useListenable } from '../state/useListenable';
+import { PanelCheckbox } from './PanelCheckbox';
+import { PanelCard } from './PanelCard';
+
+/**
+ * The "Transparent Cards" switch. Ticked means low settings off: the cards blur the sky behind
+ * them instead of being drawn solid.
+ */
+export function HighConfiguration({ appState }: { appState: AppState }) {
+  useListenable(appState);
+  return (
+    <PanelCard title="High Settings" icon={SettingsApplicationsIcon}>
+      <PanelCheckbox
+        label="Transparent Cards"
+        checked={appState.isLowSettings !== true}
+        onChange={(checked) => appState.setIsLowSettings(!checked)}
+      />
+    </PanelCard>
+  );
+}
