@@ -1,6 +1,6 @@
 import SettingsApplicationsIcon from '@mui/icons-material/SettingsApplications';
 import type { AppState } from '../state/AppState';
-import { useListenable } from '../state/useListenable';
+import { useListenableSelector } from '../state/useListenable';
 import { PanelCheckbox } from './PanelCheckbox';
 import { PanelCard } from './PanelCard';
 
@@ -9,12 +9,12 @@ import { PanelCard } from './PanelCard';
  * them instead of being drawn solid.
  */
 export function HighConfiguration({ appState }: { appState: AppState }) {
-  useListenable(appState);
+  const isLowSettings = useListenableSelector(appState, (s) => s.isLowSettings);
   return (
     <PanelCard title="High Settings" icon={SettingsApplicationsIcon}>
       <PanelCheckbox
         label="Transparent Cards"
-        checked={appState.isLowSettings !== true}
+        checked={isLowSettings !== true}
         onChange={(checked) => appState.setIsLowSettings(!checked)}
       />
     </PanelCard>
