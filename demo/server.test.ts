@@ -160,6 +160,17 @@ describe('scripting switches', () => {
     expect(performance.now() - t0).toBeGreaterThanOrEqual(140);
   });
 
+  it('keeps a hanging request open until the client gives up, and answers others meanwhile', async () => {
+    await post('/__demo/script', { lat: '10.5', target: 'weather', hang: true });
+    const controller = new AbortController();
+    const hung = fetch(`${demo.url}/data/2.5/onecall?lat=10.5&lon=1&units=metric&appid=x`, {
+      signal: controller.signal,
+    });
+    expect((await weather('11.5', '1')).status).toBe(200);
+    controller.abort();
+    await expect(hung).rejects.toThrow(/abort/i);
+  });
+
   it('rejects a malformed script', async () => {
     expect((await post('/__demo/script', { lat: 10.5, target: 'weather', status: 500 })).status).toBe(400);
     expect((await post('/__demo/script', { lat: '1', target: 'moon' })).status).toBe(400);

@@ -12,7 +12,8 @@
  * run side by side do not disturb each other:
  *   POST /__demo/script   {"lat":"10.5","target":"weather"|"reverse", ...} or {"q":"Paris","target":"search", ...}
  *                         with any of "status": 503, "body": "raw text", "kind": "non-json"|"wrong-kind"|
- *                         "error-object", "delayMs": 2000, "times": 1 (answer that many requests, then
+ *                         "error-object", "delayMs": 2000, "hang": true (never answer; the request stays
+ *                         open until the client gives up), "times": 1 (answer that many requests, then
  *                         stop). A script with none of these removes the scope's script.
  *   POST /__demo/reset    {} clears everything; {"lat":"10.5"} or {"q":"Paris"} only that scope
  *   GET  /__demo/requests?lat=10.5 (or ?q=Paris, or nothing for all)  [{path, search, time}]
@@ -64,6 +65,7 @@ interface Script {
   body?: string;
   kind?: Kind;
   delayMs?: number;
+  hang?: boolean;
   times?: number;
 }
 
@@ -175,6 +177,10 @@ function parseScript(body: Record<string, unknown>): { key: string; script: Scri
     }
     script.delayMs = d;
   }
+  if (body.hang !== undefined) {
+    if (typeof body.hang !== 'boolean') throw new HttpError(400, '"hang" must be true or false');
+    if (body.hang) script.hang = true;
+  }
   if (body.times !== undefined) {
     if (!Number.isInteger(body.times) || (body.times as number) < 1)
       throw new HttpError(400, '"times" must be a positive integer');
@@ -282,6 +288,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (script !== undefined && script.times !== undefined) {
       script.times -= 1;
       if (script.times <= 0) scripts.delete(key);
+    }
+    if (script?.hang) {
+      await new Promise((r) => res.once('close', r));
+      return;
     }
     if (script?.delayMs) await delay(script.delayMs);
 

@@ -5,6 +5,7 @@ import { MainWeatherLayout } from '../screen/MainWeatherLayout';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
+import { LoadFailureBar } from './LoadFailureBar';
 import { LoadingView } from './LoadingView';
 import { SettingsPage } from './SettingsPage';
 
@@ -32,7 +33,10 @@ export function CurrentWeather() {
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {weatherState ? (
-          <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
+          <>
+            <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
+            <LoadFailureBar />
+          </>
         ) : (
           <LoadingView />
         )}

@@ -1,9 +1,17 @@
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAppState } from '../state/providers';
+import { useListenableSelector } from '../state/useListenable';
 
+/**
+ * Shown until the first document is in. After a failed load it also says what went wrong and
+ * offers to load the same place again.
+ */
 export function LoadingView() {
+  const appState = useAppState();
+  const failure = useListenableSelector(appState, (s) => s.loadFailure);
   return (
     <div
-      role="status"
       style={{
         flex: 1,
         display: 'flex',
@@ -12,10 +20,30 @@ export function LoadingView() {
         justifyContent: 'center',
         gap: 16,
         color: 'white',
+        padding: '0 24px',
+        textAlign: 'center',
       }}
     >
       <CircularProgress size={20} thickness={4} sx={{ color: 'white' }} aria-label="Loading" />
-      <span>Loading...</span>
+      <div role="status" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <span>Loading...</span>
+        {failure && <span style={{ fontSize: 14, lineHeight: '20px', opacity: 0.9 }}>{failure.text}</span>}
+      </div>
+      {failure && (
+        <Button
+          variant="outlined"
+          disableFocusRipple
+          onClick={() => appState.retryLoad()}
+          sx={{
+            color: 'white',
+            borderColor: 'rgba(255,255,255,0.7)',
+            '&:hover': { borderColor: 'white', backgroundColor: 'rgba(255,255,255,0.12)' },
+            '&.Mui-focusVisible': { outline: '2px solid white', outlineOffset: 2 },
+          }}
+        >
+          Try again
+        </Button>
+      )}
     </div>
   );
 }

@@ -104,12 +104,17 @@ describe('getCurrentWeather', () => {
   });
 
   it.each([
-    ['no key', { weatherApiKey: '' }, /no weather service key/],
-    ['a plain-http address off this machine', { weatherApiBase: 'http://example.com' }, /https/],
-  ])('sends nothing for a build with %s', async (_case, overrides, message) => {
+    ['no key', { weatherApiKey: '' }, /no weather service key/, 'VITE_WEATHER_API_KEY'],
+    [
+      'a plain-http address off this machine',
+      { weatherApiBase: 'http://example.com' },
+      /https/,
+      'VITE_WEATHER_API_BASE',
+    ],
+  ])('sends nothing for a build with %s', async (_case, overrides, message, setting) => {
     const before = server.seen.length;
     const e = await failure(getCurrentWeather('1', '2', UnitsOfMeasure.metric, { ...cfg(), ...overrides }));
-    expect(e).toMatchObject({ kind: 'unconfigured' });
+    expect(e).toMatchObject({ kind: 'unconfigured', setting });
     expect(e.message).toMatch(message);
     expect(server.seen).toHaveLength(before);
   });

@@ -25,6 +25,8 @@ export async function getCurrentWeather(
         'weather',
         'unconfigured',
         'This build has no weather service key (VITE_WEATHER_API_KEY)',
+        null,
+        'VITE_WEATHER_API_KEY',
       );
     }
     const url = new URL(base + cfg.weatherApiPath);

@@ -1,52 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBox } from '../services/box/Box';
 import { sampleDocument } from '../test/fixtures';
-import type { WeatherState } from '../weather/WeatherState';
-import { AppState, type AppStateServices } from './AppState';
+import { AppState } from './AppState';
+import { flush, scriptedServices } from './testing/scriptedServices';
 import { ServiceError } from '../services/ServiceError';
 import { LoadFailureKind } from './LoadFailure';
 import { SettingsStore } from './SettingsStore';
 import { SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
-
-interface Pending<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function pending<T>(): Pending<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Services whose answers the test hands out one call at a time. */
-function scriptedServices() {
-  const weather: { lat: string; units: UnitsOfMeasure; task: Pending<WeatherState> }[] = [];
-  const places: { lat: string; task: Pending<string | null> }[] = [];
-  const errors: unknown[] = [];
-  const services: AppStateServices = {
-    getCurrentWeather: (lat, _lon, units) => {
-      const task = pending<WeatherState>();
-      weather.push({ lat, units, task });
-      return task.promise;
-    },
-    getCurrentPlace: (lat) => {
-      const task = pending<string | null>();
-      places.push({ lat, task });
-      return task.promise;
-    },
-    reportError: (e) => errors.push(e),
-    deviceOffsetSeconds: () => 7200,
-  };
-  return { services, weather, places, errors };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function countNotifications(state: AppState) {
   const counter = { n: 0 };

@@ -19,3 +19,26 @@ export async function scriptDemo(page: Page, script: Record<string, unknown>) {
   const res = await page.request.post(`${demoBase}/__demo/script`, { data: script });
   if (!res.ok()) throw new Error(`demo script refused: ${res.status()}`);
 }
+
+/** Removes the scripts for one latitude: its services answer normally again. */
+export async function resetDemo(page: Page, lat: string) {
+  const res = await page.request.post(`${demoBase}/__demo/reset`, { data: { lat } });
+  if (!res.ok()) throw new Error(`demo reset refused: ${res.status()}`);
+}
+
+/** From the next page load on, keeps every write of the stored place ("settings.lat=…"). */
+export async function recordPlaceWrites(page: Page) {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    (window as unknown as { placeWrites: string[] }).placeWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'settings.lat' || key === 'settings.lon') writes.push(`${key}=${value}`);
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+export function storedWrites(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { placeWrites: string[] }).placeWrites);
+}

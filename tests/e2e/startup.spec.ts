@@ -1,5 +1,5 @@
 import { expect, test, type Request } from '@playwright/test';
-import { scriptDemo, withStoredPlace } from './helpers';
+import { recordPlaceWrites, resetDemo, scriptDemo, storedWrites, withStoredPlace } from './helpers';
 import { E2E_API_KEY, demoBase } from './ports';
 
 test.describe('first start on the default place', () => {
@@ -57,12 +57,16 @@ for (const [locale, units] of [
 }
 
 test.describe('when the weather service fails', () => {
-  for (const [name, script] of [
-    ['an error status with a non-JSON body', { status: 500, body: 'Internal error' }],
-    ['a body that is not JSON', { kind: 'non-json' }],
-    ['a value of the wrong kind', { kind: 'wrong-kind' }],
+  for (const [name, script, reason] of [
+    [
+      'an error status with a non-JSON body',
+      { status: 500, body: 'Internal error' },
+      'The weather service is having problems (500)',
+    ],
+    ['a body that is not JSON', { kind: 'non-json' }, 'The weather service sent an unreadable answer'],
+    ['a value of the wrong kind', { kind: 'wrong-kind' }, 'The weather service sent an unreadable answer'],
   ] as const) {
-    test(`keeps loading and records ${name} without the key`, async ({ page }, info) => {
+    test(`keeps loading, says why and records ${name} without the key`, async ({ page }, info) => {
       const lat = `12.${info.workerIndex}${info.repeatEachIndex}${name.length}`;
       await scriptDemo(page, { lat, target: 'weather', ...script });
       await withStoredPlace(page, lat, '34.5');
@@ -74,25 +78,36 @@ test.describe('when the weather service fails', () => {
       expect(Object.keys(record).sort()).toEqual(['message', 'platform', 'stack', 'time']);
       expect(JSON.stringify(record)).not.toContain(E2E_API_KEY);
       expect(new Date(record.time).toISOString()).toBe(record.time);
-      await expect(page.getByText('Loading...')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(`Loading...${reason}`);
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
       await expect(page.getByRole('button', { name: /settings/i })).toBeVisible();
       const stored = await page.evaluate(() => localStorage.getItem('settings.lat'));
       expect(stored).toBe(lat); // left as it was
     });
   }
 
-  test('takes a refusal with an error object as a failure and stores nothing', async ({ page }) => {
+  test('takes a refusal with an error object as a failure, says so, and "Try again" loads once the service is back', async ({
+    page,
+  }) => {
     const lat = '13.25';
     await scriptDemo(page, { lat, target: 'weather', kind: 'error-object' });
     await withStoredPlace(page, lat, '34.5');
+    await recordPlaceWrites(page);
     const crash = page.waitForRequest((r) => r.url() === `${demoBase}/__demo/crash` && r.method() === 'POST');
     await page.goto('/');
     const record = JSON.parse((await crash).postData() ?? '{}');
     expect(record.message).toContain('401');
     expect(JSON.stringify(record)).not.toContain(E2E_API_KEY);
-    await expect(page.getByText('Loading...')).toBeVisible();
+    const status = page.getByRole('status');
+    await expect(status).toHaveText('Loading...The weather service refused the API key');
     await expect(page.getByRole('main')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('settings.lat'))).toBe(lat);
+    expect(await storedWrites(page)).toEqual([]);
+
+    await resetDemo(page, lat);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('main')).toBeVisible();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    expect(await storedWrites(page)).toEqual([`settings.lat=${lat}`, 'settings.lon=34.5']);
   });
 });
 

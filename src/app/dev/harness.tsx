@@ -12,6 +12,10 @@ import { UnitsOfMeasure } from '../../weather/types';
 import { decodeWeatherState } from '../../weather/WeatherState';
 import { Footer } from '../../screen/Footer';
 import { MainWeatherLayout } from '../../screen/MainWeatherLayout';
+import { ServiceError } from '../../services/ServiceError';
+import { config } from '../../config/config';
+import { LoadFailureBar } from '../LoadFailureBar';
+import { LoadingView } from '../LoadingView';
 
 const params = new URLSearchParams(location.search);
 const memory = new Map<string, unknown>();
@@ -20,16 +24,24 @@ if (params.get('units') === 'imperial') memory.set('units', 'imperial');
 memory.set('lat', params.get('lat') ?? '51.5073219');
 memory.set('lon', params.get('lon') ?? '-0.1276474');
 
+// ?fail=1: every load after the first fails as if the service did not answer (the message
+// bar over the page); ?fail=first: the first one fails too (the loading view's failure line).
+const failing = params.get('fail');
+let loads = 0;
+
 const appState = new AppState(
   {
     async getCurrentWeather(lat, lon, units) {
+      if (failing && (loads++ > 0 || failing === 'first')) {
+        throw new ServiceError('weather', 'timeout', 'The weather service did not answer within 20 s');
+      }
       const q = new URLSearchParams({
         lat,
         lon,
         units: units === UnitsOfMeasure.metric ? 'metric' : 'imperial',
         appid: 'x',
       });
-      const res = await fetch(`http://127.0.0.1:5174/data/2.5/onecall?${q}`);
+      const res = await fetch(`${config.weatherApiBase}/data/2.5/onecall?${q}`);
       return decodeWeatherState(await res.text());
     },
     async getCurrentPlace() {
@@ -55,6 +67,7 @@ appState.addListener(function once() {
     if (params.get('transparent')) appState.setIsLowSettings(false);
     const bg = params.get('bg');
     if (bg) appState.backgroundData.setBackgroundGradientIndex(Number(bg));
+    if (failing) appState.setNewPlace(appState.selectLocationOption).catch(() => {});
   });
 });
 
@@ -72,11 +85,14 @@ function Shell() {
         background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`,
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {doc ? (
-          <MainWeatherLayout appState={appState} weatherState={doc} />
+          <>
+            <MainWeatherLayout appState={appState} weatherState={doc} />
+            <LoadFailureBar />
+          </>
         ) : (
-          <div style={{ color: '#fff' }}>Loading...</div>
+          <LoadingView />
         )}
       </div>
       <Footer backgroundData={appState.backgroundData} onTap={() => console.log('settings')} />
