@@ -5,7 +5,10 @@ import type { AppState } from './AppState';
 export const AppStateContext = createContext<AppState | null>(null);
 export const AdStateContext = createContext<AdState | null>(null);
 
-/** The one application state, looked up without subscribing (pair with useListenable to rebuild). */
+/**
+ * The one application state, looked up without subscribing: a component that reads its fields
+ * subscribes beside this call (`useListenable` or `useListenableSelector`).
+ */
 export function useAppState(): AppState {
   const state = useContext(AppStateContext);
   if (!state) throw new Error('useAppState needs an AppStateContext provider');
