@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { AppRoot } from './app/AppRoot';
-import { createAppStateServices } from './app/appServices';
+import { createAppStateServices, createLocationPageServices } from './app/appServices';
 import { config } from './config/config';
 import { installCrashZone } from './app/crashZone';
 import { ErrorBoundary } from './app/ErrorBoundary';
@@ -45,7 +45,12 @@ async function main(): Promise<void> {
   // 7.5 The view tree.
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary onError={record}>
-      <AppRoot services={createAppStateServices(reporter)} settings={settings} adState={adState} />
+      <AppRoot
+        services={createAppStateServices(reporter)}
+        settings={settings}
+        adState={adState}
+        locationServices={createLocationPageServices()}
+      />
     </ErrorBoundary>,
   );
 }

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { LocationPageServices } from '../location/LocationPageModel';
+import { LocationServicesContext } from '../location/locationServices';
 import type { AdState } from '../state/AdState';
 import { AppState, type AppStateServices } from '../state/AppState';
 import { AdStateContext, AppStateContext } from '../state/providers';
@@ -9,19 +11,22 @@ interface Props {
   services: AppStateServices;
   settings: SettingsStore;
   adState: AdState;
+  locationServices: LocationPageServices;
 }
 
 /**
  * The dependency holder at the root of the view tree. The application state is created while
  * the first frame is built, and its constructor starts the first weather load.
  */
-export function AppRoot({ services, settings, adState }: Props) {
+export function AppRoot({ services, settings, adState, locationServices }: Props) {
   const [appState] = useState(() => new AppState(services, settings));
   useEffect(() => () => appState.dispose(), [appState]);
   return (
     <AppStateContext.Provider value={appState}>
       <AdStateContext.Provider value={adState}>
-        <MyApp />
+        <LocationServicesContext.Provider value={locationServices}>
+          <MyApp />
+        </LocationServicesContext.Provider>
       </AdStateContext.Provider>
     </AppStateContext.Provider>
   );

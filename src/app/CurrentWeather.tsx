@@ -2,12 +2,12 @@ import { argbToCss } from '../lib/color';
 import { pagePanels } from '../panels/pagePanels';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
+import { AppSettings } from '../settings/AppSettings';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import { LoadFailureBar } from './LoadFailureBar';
 import { LoadingView } from './LoadingView';
-import { SettingsPage } from './SettingsPage';
 
 /**
  * The weather home: the loading view until the first document is in, then the weather page,
@@ -41,7 +41,7 @@ export function CurrentWeather() {
           <LoadingView />
         )}
       </div>
-      <Footer backgroundData={background} onTap={() => navigator.push(<SettingsPage />)} />
+      <Footer backgroundData={background} onTap={() => navigator.push(<AppSettings />)} />
     </div>
   );
 }

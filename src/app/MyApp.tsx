@@ -1,18 +1,25 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { useAppState } from '../state/providers';
+import { FirstRunLocationPage } from './FirstRunLocationPage';
 import { HomePage } from './HomePage';
 import { PageNavigator } from './Navigator';
 import { theme } from './theme';
 
 /**
- * The root view. The home is chosen once per build from the stored place; until a first-run
- * location page exists, a first start opens the weather home too.
+ * The root view. Without a stored place (none was ever loaded) the home is the first-run
+ * location page, otherwise the weather page.
  */
 export function MyApp() {
+  const { settings } = useAppState();
+  // Read once and not subscribed to: the home chosen at start stays for the run, even after
+  // the place loaded behind the first-run page has been stored.
+  const [home] = useState(() => (settings.getStoredLatLong() ? <HomePage /> : <FirstRunLocationPage />));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PageNavigator home={<HomePage />} />
+      <PageNavigator home={home} />
     </ThemeProvider>
   );
 }

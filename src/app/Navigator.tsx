@@ -1,34 +1,68 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext, type Navigator } from '../state/navigation';
+import { listenForBackButton } from './backButton';
 
 interface Entry {
   key: number;
   page: ReactNode;
 }
 
+const depthOf = (state: unknown): number => {
+  const depth = (state as { cumulixDepth?: unknown } | null)?.cumulixDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 1 ? depth : 1;
+};
+
 /**
  * Full pages stacked on top of each other. Lower pages stay mounted but hidden, so the weather
- * page keeps its scroll position and sky. Every push adds a history entry, so the browser's and
- * Android's back button pops the top page.
+ * page keeps its scroll position and sky. Every push adds a history entry marked with its
+ * depth, so the browser's and Android's back button pops the top page.
+ *
+ * Pages live only in memory: after a reload, or a step forward onto a page that was closed,
+ * the history holds entries for pages that no longer exist. Such an entry is left at once for
+ * the deepest page that does, so the user never sees an empty page and back never has to
+ * step through entries that show nothing.
  */
 export function PageNavigator({ home }: { home: ReactNode }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, page: home }]);
+  // The depth of the history entry we are on, and of the stack of pages; they differ only
+  // while a step through the history is on its way.
   const depth = useRef(1);
+  const pages = useRef(1);
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
-      const target = typeof event.state?.cumulixDepth === 'number' ? event.state.cumulixDepth : 1;
-      depth.current = Math.max(1, target);
-      setStack((s) => (s.length > depth.current ? s.slice(0, depth.current) : s));
+      const target = depthOf(event.state);
+      depth.current = target;
+      if (target > pages.current) {
+        history.go(pages.current - target);
+        return;
+      }
+      pages.current = target;
+      setStack((s) => (s.length > target ? s.slice(0, target) : s));
     };
-    history.replaceState({ ...(history.state ?? {}), cumulixDepth: 1 }, '');
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    const reloadedAt = depthOf(history.state);
+    if (reloadedAt > 1) {
+      depth.current = reloadedAt;
+      history.go(1 - reloadedAt);
+    } else {
+      history.replaceState({ ...(history.state ?? {}), cumulixDepth: 1 }, '');
+    }
+    const stopBackButton = listenForBackButton(() => {
+      if (depth.current <= 1) return false;
+      history.back();
+      return true;
+    });
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      stopBackButton();
+    };
   }, []);
 
   const push = useCallback((page: ReactNode) => {
     depth.current += 1;
+    pages.current = depth.current;
     history.pushState({ cumulixDepth: depth.current }, '');
     setStack((s) => [...s, { key: nextKey.current++, page }]);
   }, []);
@@ -42,7 +76,7 @@ export function PageNavigator({ home }: { home: ReactNode }) {
   }, []);
 
   const popToFirst = useCallback(() => {
-    if (depth.current > 1) history.go(-(depth.current - 1));
+    if (depth.current > 1) history.go(1 - depth.current);
   }, []);
 
   const navigator = useMemo<Navigator>(

@@ -1,5 +1,5 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Geolocation, type Position } from '@capacitor/geolocation';
+import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
 
 export type { Position };
 
@@ -24,11 +24,12 @@ export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
 export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
 export const LOCATION_PERMISSION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
+export const POSITION_TIMED_OUT = 'The device position did not arrive in time.';
 
 /**
  * The device's current position, once the location service is on and the app may use it.
- * The three refusals fail with their sentences as plain texts, so whoever shows the error by
- * its text form shows exactly these.
+ * The refusals fail with their sentences as plain texts, so whoever shows the error by its
+ * text form shows exactly these.
  */
 export async function determinePosition(
   service: LocationService = capacitorLocationService,
@@ -61,60 +62,141 @@ export function toLocationPermission(state: PermissionState | undefined): Locati
   }
 }
 
-// A position request must always end: the platform's own wait can otherwise be endless.
-export const POSITION_TIMEOUT_MS = 30_000;
-const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 };
+/** The part of the Capacitor geolocation plugin the app uses. */
+export interface GeolocationPlugin {
+  checkPermissions(): Promise<{ location: PermissionState }>;
+  requestPermissions(options?: { permissions: ('location' | 'coarseLocation')[] }): Promise<{
+    location: PermissionState;
+  }>;
+  getCurrentPosition(options?: PositionOptions): Promise<Position>;
+}
 
-const SERVICES_OFF_CODE = 'OS-PLUG-GLOC-0007';
-const PERMISSION_DENIED_CODE = 1;
+export interface LocationPlatform {
+  /** Android or iOS: permissions have their own request; otherwise the browser asks on a position request. */
+  isNative: boolean;
+  /** The browser offers geolocation at all. */
+  hasGeolocation: boolean;
+}
+
+export interface PositionTimeLimits {
+  /** Handed to the platform as its own time-out for a position fix. */
+  fixMs: number;
+  /** How long past the platform's own time-out a request may take before it is given up. */
+  graceMs: number;
+  /** A request that shows the browser's permission prompt also waits for the user's answer. */
+  askMs: number;
+}
+
+// A position request must always end: a platform's own wait can be endless (a browser's
+// time-out does not run while its prompt is open, and a plugin may never call back).
+export const POSITION_TIME_LIMITS: PositionTimeLimits = { fixMs: 30_000, graceMs: 5_000, askMs: 120_000 };
+
+function withTimeLimit<T>(task: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(POSITION_TIMED_OUT), ms);
+  });
+  return Promise.race([task, expired]).finally(() => clearTimeout(timer));
+}
+
+// Error codes: the browser's GeolocationPositionError, and the plugin's native codes.
+const WEB_PERMISSION_DENIED = 1;
+const WEB_TIMEOUT = 3;
+const NATIVE_PERMISSION_DENIED = 'OS-PLUG-GLOC-0003';
+const NATIVE_SERVICES_OFF = ['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0009'];
+const NATIVE_TIMEOUT = 'OS-PLUG-GLOC-0010';
+
+const codeOf = (error: unknown): unknown => (error as { code?: unknown } | null)?.code;
 
 function isServicesOff(error: unknown): boolean {
-  const e = error as { code?: unknown; message?: unknown } | null;
+  const message = (error as { message?: unknown } | null)?.message;
   return (
-    e?.code === SERVICES_OFF_CODE ||
-    (typeof e?.message === 'string' && /services are not enabled/i.test(e.message))
+    NATIVE_SERVICES_OFF.includes(codeOf(error) as string) ||
+    (typeof message === 'string' && /services are not enabled/i.test(message))
   );
 }
 
-export const capacitorLocationService: LocationService = {
-  async isLocationServiceEnabled() {
-    if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (error) {
-      return !isServicesOff(error);
-    }
-  },
+/** A failed position request in the app's words where it has them; the service's own error otherwise. */
+function translated(error: unknown): unknown {
+  const code = codeOf(error);
+  if (code === WEB_PERMISSION_DENIED || code === NATIVE_PERMISSION_DENIED) return LOCATION_PERMISSION_DENIED;
+  if (code === WEB_TIMEOUT || code === NATIVE_TIMEOUT) return POSITION_TIMED_OUT;
+  if (isServicesOff(error)) return LOCATION_SERVICES_DISABLED;
+  return error;
+}
 
-  async checkPermission() {
-    try {
-      return toLocationPermission((await Geolocation.checkPermissions()).location);
-    } catch {
-      return LocationPermission.unableToDetermine;
-    }
-  },
+/**
+ * The location service over the Capacitor plugin. On a phone the plugin has a permission
+ * request of its own. In a browser there is none: the browser asks when a position is
+ * requested, so asking means requesting the position once and, when that is refused, reading
+ * the state again ("prompt": refused this time, "denied": refused for good). A position that
+ * arrives while asking is handed to the next position request instead of being looked up twice.
+ */
+export function createLocationService(
+  plugin: GeolocationPlugin,
+  platform: LocationPlatform,
+  limits: PositionTimeLimits = POSITION_TIME_LIMITS,
+): LocationService {
+  const options: PositionOptions = { enableHighAccuracy: false, timeout: limits.fixMs, maximumAge: 0 };
+  let askedPosition: Position | null = null;
 
-  async requestPermission() {
-    if (Capacitor.isNativePlatform()) {
-      return toLocationPermission(
-        (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
-      );
-    }
-    // Browsers ask for permission only when a position is requested.
+  const request = async (ms: number): Promise<Position> => {
     try {
-      await Geolocation.getCurrentPosition(POSITION_OPTIONS);
-      return LocationPermission.whileInUse;
+      return await withTimeLimit(plugin.getCurrentPosition(options), ms);
     } catch (error) {
-      if ((error as { code?: unknown } | null)?.code !== PERMISSION_DENIED_CODE) {
+      throw translated(error);
+    }
+  };
+
+  const service: LocationService = {
+    async isLocationServiceEnabled() {
+      if (!platform.isNative) return platform.hasGeolocation;
+      try {
+        await plugin.checkPermissions();
+        return true;
+      } catch (error) {
+        return !isServicesOff(error);
+      }
+    },
+
+    async checkPermission() {
+      try {
+        return toLocationPermission((await plugin.checkPermissions()).location);
+      } catch {
         return LocationPermission.unableToDetermine;
       }
-      const now = await this.checkPermission();
-      return now === LocationPermission.deniedForever ? now : LocationPermission.denied;
-    }
-  },
+    },
 
-  getCurrentPosition() {
-    return Geolocation.getCurrentPosition(POSITION_OPTIONS);
+    async requestPermission() {
+      if (platform.isNative) {
+        return toLocationPermission(
+          (await plugin.requestPermissions({ permissions: ['location'] })).location,
+        );
+      }
+      try {
+        askedPosition = await request(limits.askMs);
+        return LocationPermission.whileInUse;
+      } catch (error) {
+        if (error !== LOCATION_PERMISSION_DENIED) throw error;
+        const now = await service.checkPermission();
+        return now === LocationPermission.deniedForever ? now : LocationPermission.denied;
+      }
+    },
+
+    async getCurrentPosition() {
+      const asked = askedPosition;
+      askedPosition = null;
+      return asked ?? request(limits.fixMs + limits.graceMs);
+    },
+  };
+  return service;
+}
+
+export const capacitorLocationService: LocationService = createLocationService(Geolocation, {
+  get isNative() {
+    return Capacitor.isNativePlatform();
   },
-};
+  get hasGeolocation() {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  },
+});

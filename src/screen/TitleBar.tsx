@@ -1,0 +1,54 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../state/navigation';
+
+export interface TitleBarProps {
+  title: string;
+  /** A pushed page leads with a back arrow; the home page has nothing to go back to. */
+  canGoBack?: boolean;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The bar at the top of a full page: back arrow, title, actions. */
+export function TitleBar({ title, canGoBack = true, actions }: TitleBarProps) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static" elevation={4} sx={{ flex: 'none' }}>
+      <Toolbar>
+        {canGoBack && (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: canGoBack ? 2 : 0 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A full page under its title bar, on the light page colour. */
+export function FullPage({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <div
+      aria-label={label}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FAFAFA',
+        color: 'rgba(0, 0, 0, 0.87)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
+import ThermostatIcon from '@mui/icons-material/Thermostat';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { config } from '../config/config';
+import { PredefinedWeather } from '../gallery/PredefinedWeather';
+import { HelpScreen } from '../help/HelpScreen';
+import { SelectLocationPage } from '../location/SelectLocationPage';
+import { openUrl } from '../services/openUrl';
+import { useNavigator } from '../state/navigation';
+import { useAppState } from '../state/providers';
+import { useListenable } from '../state/useListenable';
+import { FullPage, TitleBar } from '../screen/TitleBar';
+import { placeText, timeOffsetText, unitsText } from './settingsTexts';
+import { TimezonePage } from './TimezonePage';
+import { UnitsPage } from './UnitsPage';
+
+/** The settings page over the weather page: place, predefined weathers, units, time, help, privacy. */
+export function AppSettings() {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  useListenable(appState);
+  return (
+    <FullPage>
+      <TitleBar title="Settings" />
+      <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Row
+          icon={<LocationOnIcon />}
+          title="Reference Location"
+          secondLine={placeText(appState.placeName)}
+          onTap={() =>
+            navigator.push(
+              <SelectLocationPage
+                appState={appState}
+                initialText={appState.placeName ?? ''}
+                isFirstRun={false}
+              />,
+            )
+          }
+        />
+        <li>
+          <PredefinedWeather />
+        </li>
+        <Row
+          icon={<ThermostatIcon />}
+          title="Units"
+          secondLine={unitsText(appState.unitsOfMeasure)}
+          onTap={() => navigator.push(<UnitsPage />)}
+        />
+        <Row
+          icon={<AccessTimeIcon />}
+          title="Timezone"
+          secondLine={timeOffsetText(appState.timeOffsetType)}
+          onTap={() => navigator.push(<TimezonePage />)}
+        />
+        <Row icon={<HelpOutlineIcon />} title="Help" onTap={() => navigator.push(<HelpScreen />)} />
+        <Row
+          icon={<PrivacyTipOutlinedIcon />}
+          title="Privacy Policy"
+          onTap={() => openUrl(config.privacyPolicyUrl)}
+        />
+      </List>
+    </FullPage>
+  );
+}
+
+interface RowProps {
+  icon: ReactNode;
+  title: string;
+  secondLine?: string;
+  onTap: () => void;
+}
+
+function Row({ icon, title, secondLine, onTap }: RowProps) {
+  return (
+    <li>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} secondary={secondLine} />
+        <ArrowForwardIosIcon aria-hidden sx={{ fontSize: 16, color: 'action.active' }} />
+      </ListItemButton>
+    </li>
+  );
+}
