@@ -24,6 +24,7 @@ export function DefaultWeatherCard({
   return (
     <button
       type="button"
+      aria-label={`${temperatureText} ${name}`}
       onClick={onTap}
       style={{
         ...panel,

@@ -84,7 +84,7 @@ export function SelectLocationPage({
           sx={{ flex: 1, minWidth: 0 }}
           slotProps={{
             htmlInput: {
-              'aria-label': 'Location name',
+              'aria-label': 'Search location',
               type: 'text',
               inputMode: 'text',
               enterKeyHint: 'search',

@@ -42,3 +42,26 @@ export async function recordPlaceWrites(page: Page) {
 export function storedWrites(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { placeWrites: string[] }).placeWrites);
 }
+
+export interface DemoRequest {
+  path: string;
+  /** The raw query text as sent, without "?" (the key's value redacted). */
+  search: string;
+  time: number;
+}
+
+/** What the demo services were asked about one latitude, or for one search text. */
+export async function demoRequests(
+  page: Page,
+  scope: { lat: string } | { q: string },
+): Promise<DemoRequest[]> {
+  const res = await page.request.get(`${demoBase}/__demo/requests?${new URLSearchParams(scope)}`);
+  return (await res.json()) as DemoRequest[];
+}
+
+/** The hour texts of the hourly strip, without "Now" and the sun events ("3 PM", …). */
+export async function hourTexts(page: Page): Promise<string[]> {
+  const card = page.getByRole('region', { name: 'Hourly forecast' });
+  const texts = await card.locator('[data-hour-entry] > span:first-child').allInnerTexts();
+  return texts.map((t) => t.trim()).filter((t) => t !== 'Now' && !/:/.test(t));
+}

@@ -2,40 +2,63 @@ import { expect, test, type Request } from '@playwright/test';
 import { recordPlaceWrites, resetDemo, scriptDemo, storedWrites, withStoredPlace } from './helpers';
 import { E2E_API_KEY, demoBase } from './ports';
 
-test.describe('first start on the default place', () => {
-  test('shows "Loading..." with the footer, then the weather for the default place', async ({ page }) => {
-    // Hold the first answer back so the loading view can be seen.
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/data/2.5/onecall?**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/');
-    await expect(page.getByText('Loading...')).toBeVisible();
-    await expect(page.getByRole('button', { name: /settings/i })).toBeVisible();
-    release();
-    await expect(page.getByText('Loading...')).toBeHidden();
-    await expect(page.getByText('London').first()).toBeVisible();
+test('a start with a stored place shows "Loading..." with the footer, then the weather', async ({ page }) => {
+  await withStoredPlace(page, '51.5073219', '-0.1276474');
+  // Hold the first answer back so the loading view can be seen.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/data/2.5/onecall?**', async (route) => {
+    await held;
+    await route.continue();
   });
+  await page.goto('/');
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.getByRole('button', { name: /settings/i })).toBeVisible();
+  release();
+  await expect(page.getByText('Loading...')).toBeHidden();
+  await expect(page.getByText('London').first()).toBeVisible();
+});
 
+test.describe('first start without a stored place', () => {
   // The browser tests run in en-US, so a first start asks for imperial units.
-  test('asks the services in the expected form and stores the place after the load', async ({ page }) => {
+  test('opens the location page, loads the default place behind it and stores it', async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (r: Request) => {
       if (r.url().startsWith(demoBase)) requests.push(r.url().slice(demoBase.length));
     });
     await page.goto('/');
-    await expect(page.getByText('London').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const stored = () =>
+      page.evaluate(() => [localStorage.getItem('settings.lat'), localStorage.getItem('settings.lon')]);
+    await expect.poll(stored).toEqual(['51.5073219', '-0.1276474']);
     expect(requests).toContain(
       `/data/2.5/onecall?lat=51.5073219&lon=-0.1276474&units=imperial&appid=${E2E_API_KEY}`,
     );
     expect(requests).toContain('/reverse?format=json&lat=51.5073219&lon=-0.1276474&zoom=12');
-    const stored = await page.evaluate(() => [
-      localStorage.getItem('settings.lat'),
-      localStorage.getItem('settings.lon'),
-    ]);
-    expect(stored).toEqual(['51.5073219', '-0.1276474']);
+
+    // Once a place has loaded, the next start opens the weather page.
+    await page.reload();
+    await expect(page.getByText('London').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Select Location' })).toHaveCount(0);
+  });
+
+  test('a first load that fails leaves the location page as the home after a reload', async ({ page }) => {
+    await page.route('**/data/2.5/onecall?**', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('settings.lat'))).toBeNull();
+  });
+
+  test('a stored latitude without a longitude counts as no place', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('settings.lat', '10.5'));
+    const weather = page.waitForRequest((r) => r.url().includes('/onecall?'));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+    // The application state loads the default place instead.
+    expect(new URL((await weather).url()).searchParams.get('lat')).toBe('51.5073219');
   });
 });
 
@@ -120,5 +143,6 @@ test('a page with storage switched off still starts', async ({ page }) => {
     });
   });
   await page.goto('/');
-  await expect(page.getByText('London').first()).toBeVisible();
+  // Nothing can be stored, so every start is a first start.
+  await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
 });
