@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext, type Navigator } from '../state/navigation';
 import { listenForBackButton } from './backButton';
 
 interface Entry {
   key: number;
   page: ReactNode;
+  /** What had the focus on the page below when this one opened; it gets it back when this one closes. */
+  opener: HTMLElement | null;
 }
 
 const depthOf = (state: unknown): number => {
@@ -21,10 +23,15 @@ const depthOf = (state: unknown): number => {
  * the history holds entries for pages that no longer exist. Such an entry is left at once for
  * the deepest page that does, so the user never sees an empty page and back never has to
  * step through entries that show nothing.
+ *
+ * The focus follows the pages: a page that opens takes it, and a page that closes hands it
+ * back to what opened it, so a keyboard or screen-reader user goes on where they were.
  */
 export function PageNavigator({ home }: { home: ReactNode }) {
   const nextKey = useRef(1);
-  const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, page: home }]);
+  const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, page: home, opener: null }]);
+  const containers = useRef(new Map<number, HTMLDivElement>());
+  const shown = useRef(stack);
   // The depth of the history entry we are on, and of the stack of pages; they differ only
   // while a step through the history is on its way.
   const depth = useRef(1);
@@ -60,11 +67,22 @@ export function PageNavigator({ home }: { home: ReactNode }) {
     };
   }, []);
 
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = stack;
+    const top = stack[stack.length - 1];
+    if (before[before.length - 1] === top) return;
+    const closed = before[stack.length];
+    const back = stack.length < before.length && closed?.opener?.isConnected ? closed.opener : null;
+    (back ?? containers.current.get(top.key))?.focus({ preventScroll: true });
+  }, [stack]);
+
   const push = useCallback((page: ReactNode) => {
     depth.current += 1;
     pages.current = depth.current;
     history.pushState({ cumulixDepth: depth.current }, '');
-    setStack((s) => [...s, { key: nextKey.current++, page }]);
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setStack((s) => [...s, { key: nextKey.current++, page, opener }]);
   }, []);
 
   const pop = useCallback(() => {
@@ -72,7 +90,7 @@ export function PageNavigator({ home }: { home: ReactNode }) {
   }, []);
 
   const replace = useCallback((page: ReactNode) => {
-    setStack((s) => [...s.slice(0, -1), { key: nextKey.current++, page }]);
+    setStack((s) => [...s.slice(0, -1), { key: nextKey.current++, page, opener: s[s.length - 1].opener }]);
   }, []);
 
   const popToFirst = useCallback(() => {
@@ -91,7 +109,12 @@ export function PageNavigator({ home }: { home: ReactNode }) {
         return (
           <div
             key={entry.key}
-            style={{ position: 'fixed', inset: 0, visibility: top ? 'visible' : 'hidden' }}
+            ref={(element) => {
+              if (element) containers.current.set(entry.key, element);
+              else containers.current.delete(entry.key);
+            }}
+            tabIndex={-1}
+            style={{ position: 'fixed', inset: 0, visibility: top ? 'visible' : 'hidden', outline: 'none' }}
             aria-hidden={!top}
             inert={!top}
           >

@@ -67,3 +67,27 @@ test('a step forward onto a page that was closed returns to the page underneath'
   await page.goBack();
   await expect(page.getByRole('main')).toBeVisible();
 });
+
+test('by keyboard alone: an opened page takes the focus, and closing it gives the focus back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+  const footer = page.getByRole('button', { name: 'Settings' });
+  await footer.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: /^Reference Location/ })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: /^Reference Location/ })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(footer).toBeFocused();
+});
