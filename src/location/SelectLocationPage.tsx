@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { openUrl } from '../services/openUrl';
 import type { AppState } from '../state/AppState';
 import { useNavigator } from '../state/navigation';
@@ -42,12 +42,14 @@ export function SelectLocationPage({
   const services = useLocationServices();
   // Read through a ref so the model, made once, always acts on the page's current inputs.
   const choose = useRef<(option: SelectLocationOption) => void>(() => {});
-  choose.current = (option) => {
-    // Not awaited: the weather page shows its own loading state until the weather arrives.
-    void appState.setNewPlace(option);
-    if (isFirstRun) onFirstRunChosen?.();
-    else navigator.popToFirst();
-  };
+  useLayoutEffect(() => {
+    choose.current = (option) => {
+      // Not awaited: the weather page shows its own loading state until the weather arrives.
+      void appState.setNewPlace(option);
+      if (isFirstRun) onFirstRunChosen?.();
+      else navigator.popToFirst();
+    };
+  });
   const [model] = useState(() => new LocationPageModel(services, (option) => choose.current(option)));
   useEffect(() => () => model.dispose(), [model]);
   useListenable(model);
