@@ -14,6 +14,8 @@ export interface AppConfig {
   weatherApiPath: string;
   weatherApiKey: string;
   geocoderBase: string;
+  /** Sent to the geocoder as `email`, so its operators can reach us; '' sends none. */
+  geocoderEmail: string;
   /** How long a weather request may take before it fails, in milliseconds. */
   weatherTimeoutMs: number;
   /** The same for each geocoder request. */
@@ -83,6 +85,7 @@ export function readConfig(env: Env): AppConfig {
     weatherApiPath: text(env, 'VITE_WEATHER_API_PATH', '/data/2.5/onecall'),
     weatherApiKey: text(env, 'VITE_WEATHER_API_KEY'),
     geocoderBase: text(env, 'VITE_GEOCODER_BASE', 'https://nominatim.openstreetmap.org'),
+    geocoderEmail: text(env, 'VITE_GEOCODER_EMAIL'),
     weatherTimeoutMs: millis(env, 'VITE_WEATHER_TIMEOUT_MS', DEFAULT_WEATHER_TIMEOUT_MS),
     geocoderTimeoutMs: millis(env, 'VITE_GEOCODER_TIMEOUT_MS', DEFAULT_GEOCODER_TIMEOUT_MS),
     crashReportUrl: crash === '' ? undefined : crash,

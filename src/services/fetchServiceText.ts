@@ -13,6 +13,12 @@ export interface ServiceRequest {
   init?: RequestInit;
 }
 
+/**
+ * How a service sends one request and gets the answer's body: `fetchServiceText` itself, or
+ * a wrapper around it that decides when the request goes out (a queue) or whether it does.
+ */
+export type SendText = (request: ServiceRequest) => Promise<string>;
+
 // Names for the statuses these services use, for answers that carry no message of their own
 // (browsers give no status text over HTTP/2).
 const STATUS_NAMES: Readonly<Record<number, string>> = {

@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/config';
 import type { UnitsOfMeasure } from '../weather/types';
 import { decodeWeatherState, type WeatherState } from '../weather/WeatherState';
 import { errorText, redactError, redactSecrets } from './crash/redactSecrets';
-import { fetchServiceText, serviceBase } from './fetchServiceText';
+import { fetchServiceText, serviceBase, type SendText } from './fetchServiceText';
 import { ServiceError } from './ServiceError';
 
 /**
@@ -16,6 +16,7 @@ export async function getCurrentWeather(
   lon: string,
   units: UnitsOfMeasure,
   cfg: AppConfig,
+  send: SendText = fetchServiceText,
 ): Promise<WeatherState> {
   const secrets = [cfg.weatherApiKey];
   try {
@@ -36,7 +37,7 @@ export async function getCurrentWeather(
       ['units', units],
       ['appid', cfg.weatherApiKey],
     ]).toString();
-    const body = await fetchServiceText({
+    const body = await send({
       service: 'weather',
       url,
       timeoutMs: cfg.weatherTimeoutMs,
