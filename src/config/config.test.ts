@@ -20,3 +20,13 @@ describe('time limits', () => {
     expect(readConfig({ VITE_GEOCODER_TIMEOUT_MS: '1500' }).geocoderTimeoutMs).toBe(1500);
   });
 });
+
+describe('the geocoder contact address', () => {
+  it.each([
+    [undefined, ''],
+    ['   ', ''],
+    [' ops@example.org ', 'ops@example.org'],
+  ])('VITE_GEOCODER_EMAIL %j gives %j', (value, email) => {
+    expect(readConfig({ VITE_GEOCODER_EMAIL: value }).geocoderEmail).toBe(email);
+  });
+});

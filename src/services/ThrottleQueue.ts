@@ -29,11 +29,6 @@ export class ThrottleQueue {
     private readonly _clock: QueueClock = realClock,
   ) {}
 
-  /** How many tasks wait for their turn. */
-  get waiting(): number {
-    return this._waiting.length;
-  }
-
   /** Runs `task` in its turn; completes or fails as the task does. */
   run<T>(task: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -49,8 +44,8 @@ export class ThrottleQueue {
   }
 
   private _startDue(): void {
-    if (this._timerSet) return;
-    while (this._waiting.length > 0) {
+    // Checked on every round: a task may queue another as it starts.
+    while (!this._timerSet && this._waiting.length > 0) {
       const wait = this._lastStart + this._intervalMs - this._clock.now();
       if (wait > 0) {
         this._timerSet = true;

@@ -113,3 +113,25 @@ describe('getCurrentPlace', () => {
     await expect(getCurrentPlace('1', '2', server.config({ geocoderBase: 'not a url' }))).resolves.toBeNull();
   });
 });
+
+describe('the contact address', () => {
+  const EMAIL = 'ops+weather@example.org&format=xml';
+  it.each([
+    [
+      'a search',
+      () => searchForPlace('Paris', server.config({ geocoderEmail: EMAIL })),
+      'q=Paris&format=json',
+    ],
+    [
+      'a reverse lookup',
+      () => getCurrentPlace('1', '2', server.config({ geocoderEmail: EMAIL })),
+      'format=json&lat=1&lon=2&zoom=12',
+    ],
+  ])('goes last into %s as one encoded query value', async (_case, ask, query) => {
+    server.answer('[]');
+    await ask();
+    const url = new URL(server.seen.at(-1)!, server.base);
+    expect(url.search).toBe(`?${query}&email=ops%2Bweather%40example.org%26format%3Dxml`);
+    expect(url.searchParams.getAll('email')).toEqual([EMAIL]);
+  });
+});
