@@ -25,13 +25,27 @@ const depthOf = (state: unknown): number => {
  * step through entries that show nothing.
  *
  * The focus follows the pages: a page that opens takes it, and a page that closes hands it
- * back to what opened it, so a keyboard or screen-reader user goes on where they were.
+ * back to what opened it when the keyboard is in use, so a keyboard user goes on where they
+ * were. After a tap the revealed page itself takes it, so no focus ring lingers on a row that
+ * was tapped a while ago.
  */
 export function PageNavigator({ home }: { home: ReactNode }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, page: home, opener: null }]);
   const containers = useRef(new Map<number, HTMLDivElement>());
   const shown = useRef(stack);
+  const byKeyboard = useRef(false);
+
+  useEffect(() => {
+    const keyboard = () => (byKeyboard.current = true);
+    const pointer = () => (byKeyboard.current = false);
+    document.addEventListener('keydown', keyboard, true);
+    document.addEventListener('pointerdown', pointer, true);
+    return () => {
+      document.removeEventListener('keydown', keyboard, true);
+      document.removeEventListener('pointerdown', pointer, true);
+    };
+  }, []);
   // The depth of the history entry we are on, and of the stack of pages; they differ only
   // while a step through the history is on its way.
   const depth = useRef(1);
@@ -73,7 +87,10 @@ export function PageNavigator({ home }: { home: ReactNode }) {
     const top = stack[stack.length - 1];
     if (before[before.length - 1] === top) return;
     const closed = before[stack.length];
-    const back = stack.length < before.length && closed?.opener?.isConnected ? closed.opener : null;
+    const back =
+      byKeyboard.current && stack.length < before.length && closed?.opener?.isConnected
+        ? closed.opener
+        : null;
     (back ?? containers.current.get(top.key))?.focus({ preventScroll: true });
   }, [stack]);
 

@@ -91,3 +91,14 @@ test('by keyboard alone: an opened page takes the focus, and closing it gives th
   await expect(page.getByRole('main')).toBeVisible();
   await expect(footer).toBeFocused();
 });
+
+test('after a tap, the row that opened a closed page keeps no focus ring', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+  const row = page.getByRole('button', { name: /^Units/ });
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'Units' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(row).not.toBeFocused();
+});
