@@ -18,6 +18,8 @@ interface Run {
   flush: boolean;
   /** Also read heap growth and sample allocation. */
   heap?: boolean;
+  /** Paint the sky's gradient under the scene, as the app does, instead of clearing the canvas. */
+  gradient?: boolean;
 }
 
 const runs: Run[] = [
@@ -25,6 +27,20 @@ const runs: Run[] = [
   { label: 'pixel ratio 3, paint incl. raster', pixelRatio: 3, flush: true },
   { label: 'pixel ratio 1', pixelRatio: 1, flush: false },
   { label: 'pixel ratio 1, paint incl. raster', pixelRatio: 1, flush: true },
+  // The app's own setting: what the gradient under the scene costs beside a cleared canvas.
+  {
+    label: 'pixel ratio 1, gradient under the scene (as shipped), paint incl. raster',
+    pixelRatio: 1,
+    flush: true,
+    gradient: true,
+  },
+  {
+    label: 'pixel ratio 1, gradient under the scene (as shipped)',
+    pixelRatio: 1,
+    flush: false,
+    gradient: true,
+    heap: true,
+  },
 ];
 
 async function runOne(run: Run): Promise<void> {
@@ -34,6 +50,7 @@ async function runOne(run: Run): Promise<void> {
       pixelRatio: run.pixelRatio,
       flush: run.flush,
       frames: FRAMES,
+      gradient: run.gradient ?? false,
     });
     const measure = (count: number, from: number) =>
       page.evaluate(([n, f]) => window.engineBench.measure(n, f), [count, from]);

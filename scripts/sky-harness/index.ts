@@ -178,7 +178,7 @@ window.skyHarness = {
 // weather document would.
 void imageMap.load(['assets/background/sun_base.png']).then(() => {
   const wait = () => {
-    if (document.querySelector('[data-sky-gradient]')) {
+    if (document.querySelector('[data-sky-scene]')) {
       apply(sky);
       window.skyHarness.ready = true;
     } else requestAnimationFrame(wait);

@@ -45,6 +45,16 @@ function runFrames(n: number, stepMs = 16) {
   }
 }
 
+/** The gradient the scene canvas last filled itself with, as `top → bottom` CSS colours. */
+function backdrop(): string | null {
+  for (const context of contexts) {
+    const fill = context.calls.findLast((c) => c.startsWith('fillRect('));
+    const m = fill && /gradient\(0 0 0 \d+; 0 (rgba\([^)]*\)), 1 (rgba\([^)]*\))\)/.exec(fill);
+    if (m) return `${m[1]} → ${m[2]}`;
+  }
+  return null;
+}
+
 /** Image names drawn by the sprite canvas in its latest frame. */
 function drawnImages(): string[] {
   const sprites = contexts.find((c) => c.draws.length > 0);
@@ -109,9 +119,8 @@ describe('AppBackground', () => {
 
     await images.arrive();
     expect(container.querySelector('[data-sky-waiting]')).toBeNull();
-    const gradient = container.querySelector<HTMLElement>('[data-sky-gradient]')!;
-    // The night row's colours (the style reads back normalised).
-    expect(gradient.style.backgroundImage).toBe('linear-gradient(rgb(74, 93, 157), rgb(42, 53, 96))');
+    // The night row's colours, under the scene in its own canvas.
+    expect(backdrop()).toBe('rgba(74,93,157,1) → rgba(42,53,96,1)');
     runFrames(40);
     expect(drawnImages()).toContain('assets/background/sun_base.png');
   });
@@ -172,24 +181,27 @@ describe('AppBackground', () => {
     expect(renders).toBe(rendersWhenBuilt);
   });
 
-  it('turns the gradient into the new row over half a second, then stops painting it', async () => {
+  it('turns the gradient into the new row over half a second, then asks for no more frames of its own', async () => {
     const images = controlledImages();
     const data = calculated(() => {});
-    const { container } = render(<AppBackground backgroundData={data} imageMap={images.map} />);
+    render(<AppBackground backgroundData={data} imageMap={images.map} />);
     await images.arrive();
-    const gradient = container.querySelector<HTMLElement>('[data-sky-gradient]')!;
-    const dayGradient = gradient.style.backgroundImage;
+    runFrames(1);
+    const day = backdrop();
     act(() => data.setBackgroundGradientIndex(5));
-    expect(gradient.style.backgroundImage).toBe(dayGradient);
+    runFrames(1);
+    expect(backdrop()).toBe(day);
 
-    runFrames(1, 0); // the change is timed from its first frame
+    // Timed from its first frame; the scene paints first in a frame, so each step shows in the next.
     runFrames(1, 250);
-    expect(gradient.style.backgroundImage).toBe('linear-gradient(rgb(79, 111, 169), rgb(67, 105, 159))');
+    runFrames(1, 0);
+    expect(backdrop()).toBe('rgba(79,111,169,1) → rgba(67,105,159,1)');
     runFrames(1, 250);
-    expect(gradient.style.backgroundImage).toBe('linear-gradient(rgb(74, 93, 157), rgb(42, 53, 96))');
-    const writes = vi.spyOn(gradient.style, 'backgroundImage', 'set');
+    runFrames(1, 0);
+    expect(backdrop()).toBe('rgba(74,93,157,1) → rgba(42,53,96,1)');
+    const created = vi.spyOn(RecordingCanvas.prototype, 'createLinearGradient');
     runFrames(30);
-    expect(writes).not.toHaveBeenCalled();
+    expect(created).not.toHaveBeenCalled();
   });
 
   it('lets go of the model and stops every frame loop when removed', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import type { FrameSource } from '../lib/FrameSource';
 import type { ImageMap } from '../sprites/ImageMap';
 import { SpriteBoxTransformMode } from '../sprites/SpriteBox';
@@ -32,8 +32,8 @@ export interface AppBackgroundProps {
 export const WAITING_COLOR = backgrounds[0].background.top;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-// Each layer on its own compositing layer, so the particles and the scene repainting every frame
-// never make the browser repaint the gradient beneath them.
+// Each layer on its own compositing layer, so the particles repainting every frame never make the
+// browser repaint the scene beneath them, nor the other way round.
 const layer: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
 const root: CSSProperties = { ...fill, overflow: 'hidden', pointerEvents: 'none' };
 
@@ -73,11 +73,10 @@ export function AppBackground({
   }
   return (
     <div style={root} aria-hidden="true">
-      <SkyGradientLayer backgroundData={backgroundData} world={world} frames={frames} />
-      <div style={layer}>
-        <SpriteView
-          rootNode={world}
-          transformMode={SpriteBoxTransformMode.letterbox}
+      <div data-sky-scene style={layer}>
+        <SkyScene
+          backgroundData={backgroundData}
+          world={world}
           pixelRatio={scenePixelRatio}
           frames={frames}
         />
@@ -90,26 +89,26 @@ export function AppBackground({
 }
 
 /**
- * The gradient, and the link from the model to the scene: every notification after the first
- * calculation re-applies the sun and clouds, then the gradient follows the row. No React state
- * changes here, so the sky never re-renders for a model change.
+ * The gradient with the sun and cloud scene painted over it in one canvas, and the link from the
+ * model to both: every notification after the first calculation re-applies the sun and clouds,
+ * then the gradient follows the row. No React state changes here, so the sky never re-renders
+ * for a model change.
  */
-function SkyGradientLayer({
+function SkyScene({
   backgroundData,
   world,
+  pixelRatio,
   frames,
 }: {
   backgroundData: BackgroundData;
   world: WeatherWorld;
+  pixelRatio: number;
   frames?: FrameSource;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const [gradient] = useState(() => new SkyGradient(backgroundData.background, frames));
 
-  // Before the browser paints, so the scene never shows over a sky without its gradient.
+  // Before the scene's first frame, so it never shows a sky the model has moved past.
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const gradient = new SkyGradient(element, backgroundData.background, frames);
     const apply = () => {
       if (backgroundData.isCalculated) world.setBackgroundData(backgroundData);
       gradient.show(backgroundData.background);
@@ -120,7 +119,15 @@ function SkyGradientLayer({
       backgroundData.removeListener(apply);
       gradient.stop();
     };
-  }, [backgroundData, world, frames]);
+  }, [backgroundData, world, gradient]);
 
-  return <div ref={ref} data-sky-gradient style={layer} />;
+  return (
+    <SpriteView
+      rootNode={world}
+      transformMode={SpriteBoxTransformMode.letterbox}
+      pixelRatio={pixelRatio}
+      backdrop={gradient}
+      frames={frames}
+    />
+  );
 }

@@ -1,25 +1,67 @@
 import { describe, expect, it } from 'vitest';
-import { lerpArgbLinear } from '../lib/color';
+import { argbToCss, lerpArgbLinear } from '../lib/color';
 import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
+import type { BackdropCanvas } from '../sprites/SpriteViewHost';
 import { backgrounds } from './BackgroundData';
-import { gradientCss, SkyGradient } from './SkyGradient';
+import { SkyGradient } from './SkyGradient';
+
+/** A canvas that keeps the gradients made on it and what each fill painted. */
+function backdropCanvas() {
+  const made: { line: number[]; stops: [number, string][] }[] = [];
+  const fills: { style: unknown; rect: number[] }[] = [];
+  const canvas = {
+    fillStyle: '' as unknown,
+    createLinearGradient(...line: number[]) {
+      const gradient = { line, stops: [] as [number, string][] };
+      made.push(gradient);
+      return { addColorStop: (at: number, color: string) => gradient.stops.push([at, color]) };
+    },
+    fillRect(...rect: number[]) {
+      fills.push({ style: canvas.fillStyle, rect });
+    },
+    drawImage() {},
+  };
+  return { canvas: canvas as unknown as BackdropCanvas, made, fills };
+}
 
 const [day, , , dawn, , night] = backgrounds.map((b) => b.background);
 
 describe('SkyGradient', () => {
-  it('paints at once on creation and not again for the same row', () => {
-    const surface = { style: { backgroundImage: '' } };
+  it('fills the whole canvas top to bottom, and makes its gradient again only for new colours or height', () => {
+    const { canvas, made, fills } = backdropCanvas();
+    const gradient = new SkyGradient(day, new ManualFrameSource());
+    gradient.paintBackdrop(canvas, 390, 844);
+    gradient.paintBackdrop(canvas, 390, 844);
+    expect(made).toEqual([
+      {
+        line: [0, 0, 0, 844],
+        stops: [
+          [0, argbToCss(day.top)],
+          [1, argbToCss(day.bottom)],
+        ],
+      },
+    ]);
+    expect(fills.map((f) => f.rect)).toEqual([
+      [0, 0, 390, 844],
+      [0, 0, 390, 844],
+    ]);
+    expect(fills[1].style).toBe(fills[0].style);
+
+    gradient.paintBackdrop(canvas, 390, 700);
+    expect(made.at(-1)!.line).toEqual([0, 0, 0, 700]);
+    expect(made).toHaveLength(2);
+  });
+
+  it('asks for no frames while the row stays the same', () => {
     const frames = new ManualFrameSource();
-    const gradient = new SkyGradient(surface, day, frames);
-    expect(surface.style.backgroundImage).toBe(gradientCss(day.top, day.bottom));
+    const gradient = new SkyGradient(day, frames);
     gradient.show(day);
     expect(frames.requests).toBe(0);
   });
 
   it('turned towards another row half-way through a change, starts from the colours on screen', () => {
-    const surface = { style: { backgroundImage: '' } };
     const frames = new ManualFrameSource();
-    const gradient = new SkyGradient(surface, day, frames);
+    const gradient = new SkyGradient(day, frames);
     gradient.show(night);
     frames.frame(1000);
     frames.frame(1250);
@@ -33,14 +75,20 @@ describe('SkyGradient', () => {
     expect(gradient.top).toBe(lerpArgbLinear(midTop, dawn.top, 0.5));
     frames.frame(1760);
     expect([gradient.top, gradient.bottom]).toEqual([dawn.top, dawn.bottom]);
-    expect(surface.style.backgroundImage).toBe(gradientCss(dawn.top, dawn.bottom));
     expect(frames.listenerCount).toBe(0);
     expect(frames.frameRequested).toBe(false);
+
+    const { canvas, made } = backdropCanvas();
+    gradient.paintBackdrop(canvas, 10, 10);
+    expect(made[0].stops).toEqual([
+      [0, argbToCss(dawn.top)],
+      [1, argbToCss(dawn.bottom)],
+    ]);
   });
 
   it('stops a change in progress for good when stopped', () => {
     const frames = new ManualFrameSource();
-    const gradient = new SkyGradient({ style: { backgroundImage: '' } }, day, frames);
+    const gradient = new SkyGradient(day, frames);
     gradient.show(night);
     frames.frame(0);
     gradient.stop();

@@ -2,26 +2,19 @@ import { argbToCss, lerpArgbLinear } from '../lib/color';
 import { linear } from '../lib/easing';
 import { FrameAnimation } from '../lib/FrameAnimation';
 import { animationFrames, type FrameSource } from '../lib/FrameSource';
+import type { BackdropCanvas, SpriteBackdrop } from '../sprites/SpriteViewHost';
 import type { BackgroundGradient } from './BackgroundData';
 
 /** How long one sky gradient takes to turn into the next. */
 export const GRADIENT_CHANGE_MS = 500;
 
-/** The element the gradient is painted on, as far as this needs it. */
-export interface GradientSurface {
-  style: { backgroundImage: string };
-}
-
-export function gradientCss(top: number, bottom: number): string {
-  return `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`;
-}
-
 /**
- * Paints the sky's two-stop gradient on one element, and only when it changes: a new row's
- * colours are blended in linearly over half a second in a short frame loop that ends with the
- * change, so a steady sky costs nothing per frame.
+ * The sky's two-stop gradient, painted as the backdrop of the sun and cloud scene, in the scene's
+ * own canvas: the rays and flares add their light to it. A new row's colours are blended in
+ * linearly over half a second; the gradient object is made again only when the colours or the
+ * canvas height change, so a steady sky costs one fill per frame, in place of clearing the canvas.
  */
-export class SkyGradient {
+export class SkyGradient implements SpriteBackdrop {
   private _top: number;
   private _bottom: number;
   private _fromTop = 0;
@@ -29,16 +22,15 @@ export class SkyGradient {
   private _toTop: number;
   private _toBottom: number;
   private readonly _change: FrameAnimation;
+  private _fill: CanvasGradient | null = null;
+  private _fillTop = 0;
+  private _fillBottom = 0;
+  private _fillHeight = -1;
 
-  constructor(
-    private readonly _surface: GradientSurface,
-    initial: BackgroundGradient,
-    frames: FrameSource = animationFrames,
-  ) {
-    this._change = new FrameAnimation(frames);
+  constructor(initial: BackgroundGradient, frames: FrameSource = animationFrames) {
     this._top = this._toTop = initial.top;
     this._bottom = this._toBottom = initial.bottom;
-    this._paint();
+    this._change = new FrameAnimation(frames);
   }
 
   /** The colours on screen now. */
@@ -61,18 +53,32 @@ export class SkyGradient {
     this._change.start(GRADIENT_CHANGE_MS, linear, this._onValue);
   }
 
-  /** Ends a change in progress where it is; for when the element goes away. */
+  /** Ends a change in progress where it is; for when the sky goes away. */
   stop(): void {
     this._change.stop();
+  }
+
+  paintBackdrop(canvas: BackdropCanvas, width: number, height: number): void {
+    if (
+      this._fill === null ||
+      this._fillTop !== this._top ||
+      this._fillBottom !== this._bottom ||
+      this._fillHeight !== height
+    ) {
+      const fill = canvas.createLinearGradient(0, 0, 0, height);
+      fill.addColorStop(0, argbToCss(this._top));
+      fill.addColorStop(1, argbToCss(this._bottom));
+      this._fill = fill;
+      this._fillTop = this._top;
+      this._fillBottom = this._bottom;
+      this._fillHeight = height;
+    }
+    canvas.fillStyle = this._fill;
+    canvas.fillRect(0, 0, width, height);
   }
 
   private readonly _onValue = (t: number): void => {
     this._top = lerpArgbLinear(this._fromTop, this._toTop, t);
     this._bottom = lerpArgbLinear(this._fromBottom, this._toBottom, t);
-    this._paint();
   };
-
-  private _paint(): void {
-    this._surface.style.backgroundImage = gradientCss(this._top, this._bottom);
-  }
 }

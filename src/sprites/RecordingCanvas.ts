@@ -12,6 +12,21 @@ export interface RecordedDraw {
   blendMode: GlobalCompositeOperation;
 }
 
+/** A linear gradient as a recording canvas makes it; it reads back as its line and stops. */
+export class RecordedGradient {
+  readonly stops: [number, string][] = [];
+
+  constructor(readonly line: readonly number[]) {}
+
+  addColorStop(offset: number, color: string): void {
+    this.stops.push([offset, color]);
+  }
+
+  toString(): string {
+    return `gradient(${this.line.join(' ')}; ${this.stops.map(([at, c]) => `${at} ${c}`).join(', ')})`;
+  }
+}
+
 /**
  * A stand-in for a Canvas 2D context that records what is drawn: the calls in order, and each
  * image draw with the transform, alpha and blend mode in force at that moment. Meant for tests.
@@ -21,6 +36,7 @@ export class RecordingCanvas implements SpriteCanvas {
   readonly draws: RecordedDraw[] = [];
   globalAlpha = 1;
   globalCompositeOperation: GlobalCompositeOperation = 'source-over';
+  fillStyle: string | RecordedGradient = '#000000';
   private _m: Affine = [1, 0, 0, 1, 0, 0];
   private readonly _stack: { m: Affine; alpha: number; blend: GlobalCompositeOperation }[] = [];
 
@@ -64,6 +80,15 @@ export class RecordingCanvas implements SpriteCanvas {
 
   clearRect(x: number, y: number, w: number, h: number): void {
     this.calls.push(`clearRect(${x}, ${y}, ${w}, ${h})`);
+  }
+
+  /** Recorded with the fill style in force, e.g. `fillRect(0, 0, 390, 844, gradient(…))`. */
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.calls.push(`fillRect(${x}, ${y}, ${w}, ${h}, ${String(this.fillStyle)})`);
+  }
+
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): RecordedGradient {
+    return new RecordedGradient([x0, y0, x1, y1]);
   }
 
   drawImage(image: CanvasImageSource, ...args: number[]): void {

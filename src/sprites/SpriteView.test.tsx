@@ -6,6 +6,7 @@ import { RecordingCanvas } from './RecordingCanvas';
 import { Sprite } from './Sprite';
 import type { SpriteImage } from './SpriteTexture';
 import { SpriteView } from './SpriteView';
+import type { BackdropCanvas } from './SpriteViewHost';
 import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
 import { skyRoot } from './testTree';
 
@@ -77,6 +78,29 @@ describe('SpriteView', () => {
     expect((draw.topLeft.x + draw.bottomRight.x) / 2).toBeCloseTo(400, 9);
     expect((draw.topLeft.y + draw.bottomRight.y) / 2).toBeCloseTo(800, 9);
     expect(canvas.calls).toContain('clearRect(0, 0, 800, 1600)');
+  });
+
+  it('with a backdrop, asks for an opaque canvas and paints the backdrop under the tree instead of clearing', () => {
+    const { root } = scene();
+    const frames = new ManualFrameSource();
+    const backdrop = {
+      paintBackdrop(c: BackdropCanvas, width: number, height: number) {
+        c.fillStyle = 'navy';
+        c.fillRect(0, 0, width, height);
+      },
+    };
+    render(<SpriteView rootNode={root} pixelRatio={2} frames={frames} backdrop={backdrop} />);
+    expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledWith('2d', { alpha: false });
+    act(() => FakeResizeObserver.last!.resize(400, 800));
+    canvas.calls.length = 0;
+    frames.frame(0);
+    expect(canvas.calls.filter((c) => c.startsWith('fillRect') || c.startsWith('clearRect'))).toEqual([
+      'fillRect(0, 0, 800, 1600, navy)',
+    ]);
+    // Under the tree: before any image is drawn.
+    expect(canvas.calls.indexOf('fillRect(0, 0, 800, 1600, navy)')).toBeLessThan(
+      canvas.calls.indexOf('drawImage'),
+    );
   });
 
   it('keeps its last layout while the canvas has no area', () => {

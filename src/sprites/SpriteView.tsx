@@ -18,12 +18,16 @@
  * - `pixelRatio` is applied once at the root; the default is the device's. Soft, large additive
  *   images may look the same at a lower ratio and cost far less to rasterise.
  * - Changing `rootNode` moves the box to the new tree; the old tree keeps its state.
+ * - A `backdrop` (an object with `paintBackdrop(canvas, width, height)`) is painted under the tree
+ *   in the same canvas every frame, so sprites with additive blending (`BlendMode.plus`) add their
+ *   light to it; the canvas is opaque then. Without one the canvas is cleared to transparent, and
+ *   additive sprites add to nothing: they show as plain semi-transparent paint over the page.
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { FrameSource } from '../lib/FrameSource';
 import type { NodeWithSize } from './NodeWithSize';
 import { SpriteBoxTransformMode } from './SpriteBox';
-import { SpriteViewHost } from './SpriteViewHost';
+import { SpriteViewHost, type SpriteBackdrop } from './SpriteViewHost';
 
 export interface SpriteViewProps {
   rootNode: NodeWithSize;
@@ -32,6 +36,11 @@ export interface SpriteViewProps {
   pixelRatio?: number;
   /** What drives the frames; the app's shared frame source unless given (tests run frames by hand). */
   frames?: FrameSource;
+  /**
+   * Painted under the tree in the same canvas, so that additive sprites add to it; the canvas is
+   * then opaque. Without one the canvas is transparent.
+   */
+  backdrop?: SpriteBackdrop;
   className?: string;
   style?: CSSProperties;
 }
@@ -43,6 +52,7 @@ export function SpriteView({
   transformMode = SpriteBoxTransformMode.letterbox,
   pixelRatio,
   frames,
+  backdrop,
   className,
   style,
 }: SpriteViewProps) {
@@ -52,7 +62,7 @@ export function SpriteView({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const host = new SpriteViewHost(canvas, rootNode, { transformMode, pixelRatio, frames });
+    const host = new SpriteViewHost(canvas, rootNode, { transformMode, pixelRatio, frames, backdrop });
     hostRef.current = host;
     host.start();
     return () => {
@@ -75,6 +85,10 @@ export function SpriteView({
   useEffect(() => {
     hostRef.current?.setPixelRatio(pixelRatio ?? null);
   }, [pixelRatio]);
+
+  useEffect(() => {
+    if (backdrop) hostRef.current?.setBackdrop(backdrop);
+  }, [backdrop]);
 
   return <canvas ref={canvasRef} className={className} style={style ? { ...fill, ...style } : fill} />;
 }

@@ -10,6 +10,21 @@ import {
   type SpriteBoxOwner,
 } from './SpriteBox';
 
+/** The part of a Canvas 2D context a backdrop paints through. */
+export type BackdropCanvas = Pick<
+  CanvasRenderingContext2D,
+  'fillStyle' | 'fillRect' | 'drawImage' | 'createLinearGradient'
+>;
+
+/**
+ * What a host paints under its tree, into the same canvas, so that sprites drawn with additive
+ * blending add to it. It covers the whole canvas with opaque colour.
+ */
+export interface SpriteBackdrop {
+  /** Paints the backdrop over the whole canvas, `width` × `height` canvas pixels, untransformed. */
+  paintBackdrop(canvas: BackdropCanvas, width: number, height: number): void;
+}
+
 export interface SpriteViewHostOptions {
   transformMode?: SpriteBoxTransformMode;
   /** Canvas pixels per CSS pixel; null or absent follows the device. */
@@ -17,6 +32,11 @@ export interface SpriteViewHostOptions {
   /** What drives the box's frames; the app's shared frame source unless given. */
   frames?: FrameSource;
   keyboard?: KeyboardHandlerRegistry;
+  /**
+   * Painted under the tree in every frame. A host made with one has an opaque canvas and keeps
+   * painting a backdrop; one made without clears its canvas to transparent instead.
+   */
+  backdrop?: SpriteBackdrop | null;
 }
 
 const ZERO: Readonly<Offset> = { dx: 0, dy: 0 };
@@ -29,6 +49,7 @@ const ZERO: Readonly<Offset> = { dx: 0, dy: 0 };
 export class SpriteViewHost implements SpriteBoxOwner {
   readonly box: SpriteBox;
   private readonly _context: CanvasRenderingContext2D | null;
+  private _backdrop: SpriteBackdrop | null;
   private _pixelRatio: number | null;
   private _observer: ResizeObserver | null = null;
   private _cssWidth = 0;
@@ -43,7 +64,9 @@ export class SpriteViewHost implements SpriteBoxOwner {
     this.box = new SpriteBox(rootNode, { frames: options.frames, keyboard: options.keyboard });
     if (options.transformMode) this.box.transformMode = options.transformMode;
     this._pixelRatio = options.pixelRatio ?? null;
-    this._context = canvas.getContext('2d');
+    this._backdrop = options.backdrop ?? null;
+    // Covered by its backdrop, the canvas can be opaque: the page then needs nothing under it.
+    this._context = canvas.getContext('2d', this._backdrop ? OPAQUE : TRANSPARENT);
   }
 
   start(): void {
@@ -70,6 +93,11 @@ export class SpriteViewHost implements SpriteBoxOwner {
 
   setTransformMode(mode: SpriteBoxTransformMode): void {
     this.box.transformMode = mode;
+  }
+
+  /** A new backdrop, painted from the next frame on. */
+  setBackdrop(backdrop: SpriteBackdrop): void {
+    this._backdrop = backdrop;
   }
 
   setPixelRatio(pixelRatio: number | null): void {
@@ -99,7 +127,7 @@ export class SpriteViewHost implements SpriteBoxOwner {
     if (this.box.attached) this.paint();
   }
 
-  /** Clears the canvas and paints the tree, with the pixel ratio applied once at the root. */
+  /** Paints the backdrop (or clears the canvas) and the tree, with the pixel ratio applied once at the root. */
   paint(): void {
     const ctx = this._context;
     if (!ctx) return;
@@ -107,7 +135,8 @@ export class SpriteViewHost implements SpriteBoxOwner {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (this._backdrop) this._backdrop.paintBackdrop(ctx, canvas.width, canvas.height);
+    else ctx.clearRect(0, 0, canvas.width, canvas.height);
     // Before the first layout there is nothing to fit the tree into.
     if (!this.box._initialized || !(this._cssWidth > 0 && this._cssHeight > 0)) return;
     ctx.setTransform(canvas.width / this._cssWidth, 0, 0, canvas.height / this._cssHeight, 0, 0);
@@ -148,6 +177,9 @@ export class SpriteViewHost implements SpriteBoxOwner {
     if (kind === 'up' || kind === 'cancel') this._pressEntries.delete(event.pointerId);
   };
 }
+
+const OPAQUE: CanvasRenderingContext2DSettings = { alpha: false };
+const TRANSPARENT: CanvasRenderingContext2DSettings = { alpha: true };
 
 const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
 const POINTER_KINDS: Record<string, 'down' | 'move' | 'up' | 'cancel' | undefined> = {

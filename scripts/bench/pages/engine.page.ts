@@ -7,6 +7,8 @@ import type { Node } from '../../../src/sprites/Node';
 import { SpriteBoxTransformMode } from '../../../src/sprites/SpriteBox';
 import type { SpriteImage } from '../../../src/sprites/SpriteTexture';
 import { SpriteViewHost } from '../../../src/sprites/SpriteViewHost';
+import { backgrounds } from '../../../src/sky/BackgroundData';
+import { SkyGradient } from '../../../src/sky/SkyGradient';
 import { skyImageNames } from '../../../src/sky/skyImages';
 import { WeatherWorld } from '../../../src/sky/WeatherWorld';
 
@@ -77,7 +79,12 @@ const timedFrames = new AnimationFrameSource(
   },
 );
 
-async function setup(options: { pixelRatio: number; flush: boolean; frames: number }): Promise<number> {
+async function setup(options: {
+  pixelRatio: number;
+  flush: boolean;
+  frames: number;
+  gradient: boolean;
+}): Promise<number> {
   await images.load(skyImageNames);
   const world = new WeatherWorld({ images });
 
@@ -86,6 +93,8 @@ async function setup(options: { pixelRatio: number; flush: boolean; frames: numb
     transformMode: SpriteBoxTransformMode.letterbox,
     pixelRatio: options.pixelRatio,
     frames: timedFrames,
+    // The app paints the sky's gradient under the scene in the same canvas.
+    backdrop: options.gradient ? new SkyGradient(backgrounds[0].background) : null,
   });
   host.flush = options.flush;
   steps = new Float64Array(options.frames);
