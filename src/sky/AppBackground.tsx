@@ -107,7 +107,7 @@ function SkyScene({
 }) {
   const [gradient] = useState(() => new SkyGradient(backgroundData.background, frames));
 
-  // Before the scene's first frame, so it never shows a sky the model has moved past.
+  // Before the browser paints, so what first shows already follows the model.
   useLayoutEffect(() => {
     const apply = () => {
       if (backgroundData.isCalculated) world.setBackgroundData(backgroundData);

@@ -23,7 +23,7 @@
  *   light to it; the canvas is opaque then. Without one the canvas is cleared to transparent, and
  *   additive sprites add to nothing: they show as plain semi-transparent paint over the page.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { FrameSource } from '../lib/FrameSource';
 import type { NodeWithSize } from './NodeWithSize';
 import { SpriteBoxTransformMode } from './SpriteBox';
@@ -59,7 +59,8 @@ export function SpriteView({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const hostRef = useRef<SpriteViewHost | null>(null);
 
-  useEffect(() => {
+  // Before the browser paints: an opaque canvas shows black until its first frame is drawn.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const host = new SpriteViewHost(canvas, rootNode, { transformMode, pixelRatio, frames, backdrop });
