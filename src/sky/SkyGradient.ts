@@ -8,6 +8,11 @@ import type { BackgroundGradient } from './BackgroundData';
 /** How long one sky gradient takes to turn into the next. */
 export const GRADIENT_CHANGE_MS = 500;
 
+/** A sky's gradient as CSS, for a picture of it on the page. */
+export function gradientCss(top: number, bottom: number): string {
+  return `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`;
+}
+
 /**
  * The sky's two-stop gradient, painted as the backdrop of the sun and cloud scene, in the scene's
  * own canvas: the rays and flares add their light to it. A new row's colours are blended in
