@@ -128,10 +128,15 @@ test.describe('the background picker', () => {
     await expect(tile('Clear Day')).toHaveAttribute('aria-pressed', 'false');
     await expect(picker.getByRole('group', { name: 'Backgrounds' }).locator('svg')).toHaveCount(1);
     await expect(tile('Cloudy Night').locator('svg')).toHaveCount(1);
-    await expect(page.locator('[data-sky-gradient]')).toHaveCSS(
-      'background-image',
-      'linear-gradient(rgb(51, 60, 69), rgb(51, 60, 69))',
-    );
+    // The gradient is painted in the scene's canvas, under the sun; its bottom corners show it bare.
+    const skyBottom = () =>
+      page.locator('[data-sky-scene] canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const context = canvas.getContext('2d')!;
+        const at = (x: number) =>
+          [...context.getImageData(x, canvas.height - 1, 1, 1).data.slice(0, 3)].join(', ');
+        return [at(0), at(canvas.width - 1)];
+      });
+    await expect.poll(skyBottom).toEqual(['51, 60, 69', '51, 60, 69']);
     await expect(page.locator('footer')).toHaveCSS('background-color', CLOUDY_NIGHT);
     await expect(hourlyTitle(page)).toHaveCSS('background-color', CLOUDY_NIGHT);
   });
