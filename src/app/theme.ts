@@ -4,4 +4,6 @@ import { createTheme } from '@mui/material/styles';
 export const theme = createTheme({
   palette: { primary: { main: '#2196F3' } },
   typography: { fontFamily: 'Roboto, sans-serif' },
+  // Button labels read as written ("Search", "Confirm"), not in capitals.
+  components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
 });

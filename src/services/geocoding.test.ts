@@ -40,10 +40,16 @@ describe('searchForPlace', () => {
     ['a number for lat', '[{"place_id":1,"lat":1.5,"lon":"2","display_name":"A"}]'],
     ['an entry that is not an object', '[1]'],
     ['an error object instead of a list', '{"error":"Unable to geocode"}'],
-    ['a body that is not JSON', '<html>busy</html>'],
   ])('fails on %s', async (_case, body) => {
     server.answer(body);
     await expect(searchForPlace('x', server.config())).rejects.toThrow();
+  });
+
+  it('fails on a body that is not JSON with a text for people, not the parser', async () => {
+    server.answer('<html>busy</html>');
+    await expect(searchForPlace('x', server.config())).rejects.toThrow(
+      /^The place search service sent an unreadable answer$/,
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/config';
 import { SelectLocationOption } from '../weather/types';
 import { isJsonMap, parseJson } from '../weather/json';
 import { fetchServiceText, serviceBase, type SendText } from './fetchServiceText';
+import { ServiceError } from './ServiceError';
 import { firstMemberOf } from './firstMemberOf';
 
 // Browsers refuse to let a page set User-Agent; they send their own and a Referer. The one
@@ -33,7 +34,14 @@ export async function searchForPlace(
     ['q', query],
     ['format', 'json'],
   ]);
-  const body = parseJson(await askGeocoder(cfg, url, send));
+  const text = await askGeocoder(cfg, url, send);
+  let body: unknown;
+  try {
+    body = parseJson(text);
+  } catch {
+    // The parser's own words ("JSON value expected but got '<'…") mean nothing to the user.
+    throw new ServiceError('geocoder', 'unreadable', 'The place search service sent an unreadable answer');
+  }
   if (!Array.isArray(body)) throw new TypeError('The place search answer is not a list');
   return body.map((entry: unknown, i) => {
     if (!isJsonMap(entry)) throw new TypeError(`Place ${i + 1} of the search answer is not an object`);
