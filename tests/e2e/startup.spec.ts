@@ -134,6 +134,39 @@ test.describe('when the weather service fails', () => {
   });
 });
 
+test('a reload that fails while the weather is shown keeps the page, says why in a message bar, and "Try again" recovers', async ({
+  page,
+}) => {
+  const lat = '13.35';
+  await withStoredPlace(page, lat, '34.5', 'metric');
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+  const temperature = await page
+    .getByRole('button', { name: /^-?\d+°$/ })
+    .first()
+    .textContent();
+
+  // A change of units loads the place again, and that load is refused.
+  await scriptDemo(page, { lat, target: 'weather', status: 503, body: '{"cod":503,"message":"busy"}' });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Units/ }).click();
+  await page.getByRole('radio', { name: 'Imperial' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const bar = page.getByRole('alert');
+  await expect(bar).toContainText('The weather service is having problems (503)');
+  // The shown document stays, and so does the footer's tap target.
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^-?\d+°$/ }).first()).toHaveText(temperature!);
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+
+  await resetDemo(page, lat);
+  const reload = page.waitForRequest((r) => r.url().includes(`/onecall?lat=${lat}`));
+  await bar.getByRole('button', { name: 'Try again' }).click();
+  expect(new URL((await reload).url()).searchParams.get('units')).toBe('imperial');
+  await expect(bar).toHaveCount(0);
+});
+
 test('a page with storage switched off still starts', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
