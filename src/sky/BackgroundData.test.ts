@@ -133,6 +133,31 @@ describe('calculateBackgroundIndex', () => {
     expect(calculated(weather).backgroundGradientIndex).toBe(3);
   });
 
+  it.each([
+    [
+      'polar night',
+      '2024-06-21T14:00:00Z',
+      -77.85,
+      166.67,
+      { backgroundGradientIndex: 5, hasStars: true, hasSun: false },
+    ],
+    [
+      'midnight sun',
+      '2024-06-21T22:45:00Z',
+      69.65,
+      18.96,
+      { backgroundGradientIndex: 0, hasSun: true, sunPercentage: 0 },
+    ],
+  ])('without sun times, decides by the sun at the place: %s', (_, iso, lat, lon, expected) => {
+    vi.setSystemTime(new Date(iso));
+    const weather = new WeatherState({
+      lat,
+      lon,
+      current: new Current({ clouds: 0, weather: [new Weather({ id: 800 })] }),
+    });
+    expect(calculated(weather)).toMatchObject(expected);
+  });
+
   it('shows a clear day in the middle of the night when the sun times are two days old', () => {
     vi.setSystemTime(new Date('2022-01-07T02:00:00Z'));
     expect(calculated(doc('day'))).toMatchObject({ backgroundGradientIndex: 0, hasSun: true });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { hasBackgroundRain, isSunsetSunrise } from '../weather/conditions';
-import { isDaytime } from '../weather/icons';
+import { documentPlace, isDaytime } from '../weather/icons';
 import { getCurrentUnixTime } from '../weather/time';
 import type { Weather, WeatherState } from '../weather/WeatherState';
 
@@ -135,10 +135,11 @@ export class BackgroundData extends ChangeNotifier {
 
     let light: DayLight;
     let index: number;
+    // Without sun times (polar day and polar night) the sun's height at the place tells day.
     if (isSunsetSunrise(now, sunrise, sunset)) {
       light = 'dawn';
       index = 3;
-    } else if (isDaytime(now, sunrise, sunset)) {
+    } else if (isDaytime(now, sunrise, sunset, documentPlace(weather))) {
       this.hasSun = true;
       this.sunPercentage = sunrise === null || sunset === null ? 0 : (now - sunrise) / (sunset - sunrise);
       light = 'day';

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { getSunRiseSetIcon, getWeatherIcon, getWeatherIcons, iconAssetPath, isDaytime } from './icons';
+import {
+  documentPlace,
+  getSunRiseSetIcon,
+  getWeatherIcon,
+  getWeatherIcons,
+  iconAssetPath,
+  isDaytime,
+} from './icons';
 
 const DAY = 86400;
 const r = 1_641_369_600; // sunrise
@@ -24,6 +31,46 @@ describe('isDaytime', () => {
     ['without a sunset', night, r, null, true],
   ])('%s → %s', (_, t, rise, set, day) => {
     expect(isDaytime(t, rise, set)).toBe(day);
+  });
+});
+
+describe('isDaytime without sun times', () => {
+  // The service leaves sunrise and sunset out in polar day and polar night; the sun's height at
+  // the document's place decides then.
+  const juneNoonUtc = Date.parse('2024-06-21T12:00:00Z') / 1000;
+  const mcMurdo = { lat: -77.85, lon: 166.67 };
+  const tromso = { lat: 69.65, lon: 18.96 };
+  const tromsoMidnight = Date.parse('2024-06-21T22:45:00Z') / 1000;
+
+  it.each([
+    ['the polar night', juneNoonUtc, null, null, mcMurdo, false],
+    ['the midnight sun', tromsoMidnight, null, null, tromso, true],
+    ['no sunset in the polar night', juneNoonUtc, r, null, mcMurdo, false],
+    ['no place', juneNoonUtc, null, null, null, true],
+    ['sun times given: they decide, not the place', noon, r, s, mcMurdo, true],
+    ['sun times given, at night', night, r, s, tromso, false],
+  ])('%s → %s', (_, t, rise, set, place, day) => {
+    expect(isDaytime(t, rise, set, place)).toBe(day);
+  });
+
+  it('shows the night icons of the polar night in the strip and the picker', () => {
+    expect(getWeatherIcon(800, juneNoonUtc, null, null, mcMurdo)).toBe(iconAssetPath('022-night-3'));
+    expect(getWeatherIcon(801, tromsoMidnight, null, null, tromso)).toBe(iconAssetPath('038-cloudy-3'));
+    const rows = getWeatherIcons(juneNoonUtc, null, null, mcMurdo);
+    expect(rows.find((row) => row.firstId === 800)?.assetPath).toBe(iconAssetPath('022-night-3'));
+  });
+
+  it.each([
+    [
+      { lat: -77.85, lon: 166.67 },
+      { lat: -77.85, lon: 166.67 },
+    ],
+    [{ lat: null, lon: 166.67 }, null],
+    [{ lat: 91, lon: 0 }, null],
+    [{ lat: 0, lon: -180.5 }, null],
+    [{ lat: Number.NaN, lon: 0 }, null],
+  ])('takes the place of a document with coordinates %j as %j', (doc, place) => {
+    expect(documentPlace(doc)).toEqual(place);
   });
 });
 

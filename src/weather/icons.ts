@@ -3,6 +3,8 @@
  * moment counts as day, never from the service's icon code.
  */
 
+import { isSunUp } from './solar';
+
 const SECONDS_PER_DAY = 86400;
 
 /** Where an icon's image lives. */
@@ -10,31 +12,56 @@ export function iconAssetPath(name: string): string {
   return `assets/icons/weather/png/${name}.png`;
 }
 
+/** Where a document's sky is, in degrees (north and east positive). */
+export interface SunPlace {
+  readonly lat: number;
+  readonly lon: number;
+}
+
+/** The place of a document, or null when its coordinates are missing or out of range. */
+export function documentPlace(doc: { lat: number | null; lon: number | null }): SunPlace | null {
+  const { lat, lon } = doc;
+  if (lat === null || lon === null || !Number.isFinite(lat) || !Number.isFinite(lon)) return null;
+  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  return { lat, lon };
+}
+
 /**
  * Whether moment `t` counts as day, given the sunrise `r` and sunset `s` it is drawn against.
- * Missing times, a sunrise after the sunset, or a moment a day or more away from the sunrise
- * all count as day, so a stale document never turns the screen dark for good.
+ * A sunrise after the sunset, or a moment a day or more away from the sunrise, count as day, so
+ * a stale document never turns the screen dark for good. Without a sunrise or sunset (the
+ * service leaves them out in polar day and polar night) the sun's height at the document's
+ * `place` decides; without a place as well, it is day.
  */
-export function isDaytime(t: number | null, r: number | null, s: number | null): boolean {
-  if (t === null || r === null || s === null) return true;
+export function isDaytime(
+  t: number | null,
+  r: number | null,
+  s: number | null,
+  place: SunPlace | null = null,
+): boolean {
+  if (t === null) return true;
+  if (r === null || s === null) return place === null || isSunUp(t, place.lat, place.lon);
   if (r > s) return true;
   if (r < t && t < s) return true;
   return Math.trunc((t - r) / SECONDS_PER_DAY) !== 0;
 }
 
-/** The icon of condition `id` at moment `t`; the star stands for no or an unknown condition. */
+/**
+ * The icon of condition `id` at moment `t`; the star stands for no or an unknown condition.
+ * `place` decides day or night where the sun times are missing (see `isDaytime`).
+ */
 export function getWeatherIcon(
   id: number | null,
   t: number | null,
   r: number | null,
   s: number | null,
+  place: SunPlace | null = null,
 ): string {
-  return iconAssetPath(iconName(id, t, r, s));
+  if (id === null) return iconAssetPath('032-star');
+  return iconAssetPath(iconName(id, isDaytime(t, r, s, place)));
 }
 
-function iconName(id: number | null, t: number | null, r: number | null, s: number | null): string {
-  if (id === null) return '032-star';
-  const day = isDaytime(t, r, s);
+function iconName(id: number, day: boolean): string {
   if (id >= 200 && id <= 202) return '013-storm-2';
   if (id >= 210 && id <= 299) return day ? '036-storm-4' : '020-storm-3';
   if (id >= 300 && id <= 399) return '003-rainy';
@@ -79,8 +106,13 @@ const pickerRows: readonly (readonly [number, number, string, string])[] = [
 ];
 
 /** The 13 rows of the condition picker, with day or night icons for moment `t`. A new list each call. */
-export function getWeatherIcons(t: number | null, r: number | null, s: number | null): WeatherIconWithId[] {
-  const day = isDaytime(t, r, s);
+export function getWeatherIcons(
+  t: number | null,
+  r: number | null,
+  s: number | null,
+  place: SunPlace | null = null,
+): WeatherIconWithId[] {
+  const day = isDaytime(t, r, s, place);
   return pickerRows.map(
     ([firstId, endId, dayIcon, nightIcon]) =>
       new WeatherIconWithId(firstId, endId, iconAssetPath(day ? dayIcon : nightIcon)),

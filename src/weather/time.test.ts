@@ -41,45 +41,60 @@ describe('locale', () => {
   });
 });
 
-describe('getHourByUnix', () => {
+describe("time texts in the locale's own form", () => {
+  // Hour alone and hour with minute must agree within one strip: "05" beside "05:14", never "5:14".
   it.each([
-    ['en-US', '6 PM'],
-    ['en-GB', '18'],
-    ['de-DE', '18 Uhr'],
-  ])('gives "Now" for the current hour and the %s hour form for the next', (locale, next) => {
-    setDefaultLocale(locale);
-    expect(getHourByUnix(unix('2022-01-04T17:00:00Z'), 0)).toBe('Now');
-    expect(getHourByUnix(unix('2022-01-04T18:00:00Z'), 0)).toBe(next);
-  });
+    ['en-US', '5 AM', '5:14 AM', '12:10 AM', '6 PM'],
+    ['en-GB', '05', '05:14', '00:10', '18'],
+    ['de-DE', '05 Uhr', '05:14', '00:10', '18 Uhr'],
+    ['fr-FR', '05 h', '05:14', '00:10', '18 h'],
+    ['ja-JP', '5時', '5:14', '0:10', '18時'],
+  ])(
+    '%s: hour %j, hour and minute %j, ten past midnight %j, evening %j',
+    (locale, hour, hm, midnight, evening) => {
+      setDefaultLocale(locale);
+      expect(getHourByUnix(unix('2022-01-05T05:00:00Z'), 0)).toBe(hour);
+      expect(getHourMinuteByUnix(unix('2022-01-05T05:14:00Z'), 0)).toBe(hm);
+      // 18:40 UTC at +5:30 is ten past midnight of the next day there.
+      const stamp = unix('2022-01-04T18:40:00Z');
+      expect(getHourMinuteByUnix(stamp, 19800)).toBe(midnight);
+      expect(getDateByUnix(stamp, 19800).toISOString()).toBe('2022-01-05T00:10:00.000Z');
+      expect(getHourByUnix(unix('2022-01-04T18:00:00Z'), 0)).toBe(evening);
+    },
+  );
 
-  it('compares only day of month and hour, so a month later at the same hour is "Now"', () => {
-    expect(getHourByUnix(unix('2022-02-04T17:59:59Z'), null)).toBe('Now');
-  });
-
-  it('shifts now by the offset before comparing', () => {
-    // 17:20 UTC is 18:20 at +1 h, so the 17:00 UTC stamp (18:00 there) is still "Now".
-    expect(getHourByUnix(unix('2022-01-04T17:00:00Z'), 3600)).toBe('Now');
-    expect(getHourByUnix(unix('2022-01-04T16:00:00Z'), 3600)).toBe('5 PM');
+  it('uses a plain space before the day period', () => {
+    expect(getHourMinuteByUnix(unix('2022-01-04T17:07:00Z'), 0)).toBe('5:07 PM');
   });
 
   it('gives the empty text for an absent stamp', () => {
     expect(getHourByUnix(null, 0)).toBe('');
+    expect(getHourMinuteByUnix(null, 0)).toBe('');
   });
 });
 
-describe('getHourMinuteByUnix', () => {
-  it.each([
-    ['en-US', '12:10 AM'],
-    ['en-GB', '0:10'],
-  ])('shows 18:40 UTC at +5:30 as ten past midnight (%s)', (locale, text) => {
-    setDefaultLocale(locale);
-    const stamp = unix('2022-01-04T18:40:00Z');
-    expect(getHourMinuteByUnix(stamp, 19800)).toBe(text);
-    expect(getDateByUnix(stamp, 19800).toISOString()).toBe('2022-01-05T00:10:00.000Z');
+describe('"Now"', () => {
+  it('is the hour that holds the present moment, from its stamp up to an hour later', () => {
+    // Now is 17:20 UTC.
+    expect(getHourByUnix(unix('2022-01-04T17:00:00Z'), 0)).toBe('Now');
+    expect(getHourByUnix(unix('2022-01-04T17:20:00Z'), 0)).toBe('Now');
+    expect(getHourByUnix(unix('2022-01-04T16:20:01Z'), 0)).toBe('Now');
+    expect(getHourByUnix(unix('2022-01-04T16:20:00Z'), 0)).toBe('4 PM');
+    expect(getHourByUnix(unix('2022-01-04T17:20:01Z'), 0)).toBe('5 PM');
   });
 
-  it('uses a plain space before the day period', () => {
-    expect(getHourMinuteByUnix(unix('2022-01-04T17:07:00Z'), 0)).toBe('5:07 PM');
+  it('falls on the right entry where the hours of the place start at half past', () => {
+    // 14:40 UTC is 20:10 at +5:30; the service's hours start at 19:30, 20:30, … there.
+    vi.setSystemTime(new Date('2022-01-04T14:40:00Z'));
+    const labels = ['13:00', '14:00', '15:00', '16:00'].map((t) =>
+      getHourByUnix(unix(`2022-01-04T${t}:00Z`), 19800),
+    );
+    expect(labels).toEqual(['6 PM', 'Now', '8 PM', '9 PM']);
+  });
+
+  it('is not the same hour of another day, whatever the offset', () => {
+    expect(getHourByUnix(unix('2022-02-04T17:00:00Z'), 0)).toBe('5 PM');
+    expect(getHourByUnix(unix('2022-01-03T17:00:00Z'), 3600)).toBe('6 PM');
   });
 });
 

@@ -51,9 +51,12 @@ function currentFormatters(): Formatters {
   if (!cached) {
     const make = (options: Intl.DateTimeFormatOptions) =>
       new Intl.DateTimeFormat(defaultLocale, { ...options, timeZone: 'UTC' });
+    // The locale's own patterns: the hour alone as its "j" skeleton ("5 PM", "05", "05 Uhr") and
+    // hour with minute as its short time ("5:14 PM", "05:14"). Asking for a two-digit minute
+    // instead would pick a different pattern that drops the leading zero of 24-hour locales.
     cached = {
       hour: make({ hour: 'numeric' }),
-      hourMinute: make({ hour: 'numeric', minute: '2-digit' }),
+      hourMinute: make({ timeStyle: 'short' }),
       weekday: make({ weekday: 'short' }),
     };
     formattersByLocale.set(defaultLocale, cached);
@@ -87,13 +90,18 @@ export function getCurrentUnixTime(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
-/** "Now" for the current hour (same day of month and hour), else the locale's hour ("5 PM"). */
+const SECONDS_PER_HOUR = 3600;
+
+/**
+ * "Now" for the hour that holds the present moment (its stamp at most now, now before the
+ * stamp plus an hour), else the locale's hour ("5 PM"). Comparing instants rather than wall-clock
+ * hours keeps "Now" on the right entry where a place's hours do not start on the hour.
+ */
 export function getHourByUnix(stamp: number | null, offset: number | null): string {
   if (stamp === null) return '';
-  const d = getDateByUnix(stamp, offset);
-  const n = shiftedNow(offset);
-  if (d.getUTCDate() === n.getUTCDate() && d.getUTCHours() === n.getUTCHours()) return 'Now';
-  return format(currentFormatters().hour, d);
+  const now = Date.now() / 1000;
+  if (stamp <= now && now < stamp + SECONDS_PER_HOUR) return 'Now';
+  return format(currentFormatters().hour, getDateByUnix(stamp, offset));
 }
 
 /** The locale's hour and minute ("5:07 PM"); "" for an absent stamp. */
