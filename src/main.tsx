@@ -11,12 +11,13 @@ import { openBox } from './services/box/openBox';
 import { createCrashReporter } from './services/crash/createCrashReporter';
 import { AdState } from './state/AdState';
 import { SettingsStore } from './state/SettingsStore';
-import { setDefaultLocale } from './weather/time';
+import { getDefaultLocale, setDefaultLocale } from './weather/time';
 
 async function main(): Promise<void> {
   // 1–3. The store needs no preparation on the web; date texts use the platform's locale.
   const locale = navigator.language || 'en-US';
   setDefaultLocale(locale);
+  document.documentElement.lang = getDefaultLocale();
 
   // 4–5. The box "settings" with its defaults.
   const settings = new SettingsStore(await openBox('settings'));

@@ -52,6 +52,7 @@ export function CurrentTempSlide(props: CurrentTempSlideProps) {
   const colors = getTempColorGradient(props.minDayTemperature, props.maxDayTemperature, props.unitsOfMeasure);
   return (
     <div
+      data-temp-track
       style={{
         position: 'relative',
         height: 6,

@@ -2,7 +2,7 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import type { CSSProperties } from 'react';
 import { useAppState } from '../state/providers';
 import type { UnitsOfMeasure } from '../weather/types';
-import { getWeatherIcon } from '../weather/icons';
+import { documentPlace, getWeatherIcon } from '../weather/icons';
 import { getWeekDayNameByUnix, isToday } from '../weather/time';
 import { getMinMaxTemperature } from '../weather/units';
 import type { Daily, WeatherState } from '../weather/WeatherState';
@@ -22,7 +22,39 @@ export interface DailyForecastProps {
   unitsOfMeasure: UnitsOfMeasure;
 }
 
-const tempText: CSSProperties = { fontSize: 18, minWidth: 25, flex: 'none' };
+/*
+ * The rows share one grid, so the low and high columns are as wide as the widest text of the
+ * whole list and every bar starts and ends at the same x: name, icon and temperature part in the
+ * ratio 2 : 2 : 6, the last made of 8 of space, the low, the bar and the high. Where a row cannot
+ * take its columns from the list's grid, it sizes them for itself.
+ */
+const SUBGRID =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
+    ? CSS.supports('grid-template-columns: subgrid')
+    : false;
+const TEMPERATURE_COLUMNS = '8px minmax(25px, max-content) minmax(0, 1fr) minmax(25px, max-content)';
+const LIST_COLUMNS = `20% 20% ${TEMPERATURE_COLUMNS}`;
+
+const listGrid: CSSProperties = { display: 'grid', gridTemplateColumns: LIST_COLUMNS, padding: '0 16px' };
+
+const rowGrid: CSSProperties = {
+  gridColumn: '1 / -1',
+  display: 'grid',
+  gridTemplateColumns: SUBGRID ? 'subgrid' : LIST_COLUMNS,
+  gridTemplateRows: '0.5px 1fr',
+  alignItems: 'center',
+  height: 50,
+};
+
+const temperaturePart: CSSProperties = {
+  gridColumn: '3 / -1',
+  display: 'grid',
+  gridTemplateColumns: SUBGRID ? 'subgrid' : TEMPERATURE_COLUMNS,
+  alignItems: 'center',
+  alignSelf: 'stretch',
+};
+
+const tempText: CSSProperties = { fontSize: 18, lineHeight: '21px', whiteSpace: 'nowrap' };
 
 interface DayRowProps {
   weatherState: WeatherState;
@@ -37,7 +69,13 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
   const editors = usePageEditors();
   const offset = weatherState.timezoneOffset;
   const name = getWeekDayNameByUnix(day.dt, offset);
-  const icon = getWeatherIcon(firstWeather(day.weather)?.id ?? null, day.dt, day.sunrise, day.sunset);
+  const icon = getWeatherIcon(
+    firstWeather(day.weather)?.id ?? null,
+    day.dt,
+    day.sunrise,
+    day.sunset,
+    documentPlace(weatherState),
+  );
   const rain = percentOrZero(day.pop);
   const showRain = day.pop !== null && day.pop !== 0;
   const current = isToday(day.dt, offset) && weatherState.current ? weatherState.current.temp : null;
@@ -45,52 +83,52 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
   const max = day.temp?.max ?? null;
   const hasBar = min !== null && max !== null && Number.isFinite(lo) && Number.isFinite(hi);
   return (
-    <div data-day-row style={{ height: 50, display: 'flex', flexDirection: 'column' }}>
-      <Separator />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: '2 1 0px', minWidth: 0, fontSize: 16 }}>{name}</div>
-        <div style={{ flex: '2 1 0px', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          <TapTarget
-            aria-label={`${name} condition${showRain ? `, ${rain}% chance of rain` : ''}`}
-            onClick={() => editors.editDayCondition(dayConditionRequest(appState, day))}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            <img src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
-            {showRain && (
-              <span style={{ color: RAIN_CHANCE_COLOR, fontSize: 14, lineHeight: '16px' }}>{rain}%</span>
-            )}
-          </TapTarget>
-        </div>
+    <div data-day-row style={rowGrid}>
+      <div style={{ gridColumn: '1 / -1', alignSelf: 'start' }}>
+        <Separator />
+      </div>
+      <div data-day-name style={{ minWidth: 0, fontSize: 16 }}>
+        {name}
+      </div>
+      <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         <TapTarget
-          aria-label={`${name} low ${temperatureText(min)}° high ${temperatureText(max)}°`}
-          onClick={() => editors.editDayRange(dayRangeRequest(appState, day, unitsOfMeasure))}
-          style={{
-            flex: '6 1 0px',
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            paddingLeft: 8,
-            alignSelf: 'stretch',
-          }}
+          aria-label={`${name} condition${showRain ? `, ${rain}% chance of rain` : ''}`}
+          onClick={() => editors.editDayCondition(dayConditionRequest(appState, weatherState, day))}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <span style={{ ...tempText, color: cssColor(0xafffffff), textAlign: 'right' }}>
-            {temperatureText(min)}°
-          </span>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            {hasBar && (
-              <CurrentTempSlide
-                minWeekTemperature={lo}
-                maxWeekTemperature={hi}
-                minDayTemperature={min}
-                maxDayTemperature={max}
-                currentTemperature={current}
-                unitsOfMeasure={unitsOfMeasure}
-              />
-            )}
-          </span>
-          <span style={{ ...tempText, color: '#FFFFFF' }}>{temperatureText(max)}°</span>
+          <img src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
+          {showRain && (
+            <span style={{ color: RAIN_CHANCE_COLOR, fontSize: 14, lineHeight: '16px' }}>{rain}%</span>
+          )}
         </TapTarget>
       </div>
+      <TapTarget
+        aria-label={`${name} low ${temperatureText(min)}° high ${temperatureText(max)}°`}
+        onClick={() => editors.editDayRange(dayRangeRequest(appState, day, unitsOfMeasure))}
+        style={temperaturePart}
+      >
+        <span
+          data-temp-low
+          style={{ ...tempText, gridColumn: 2, color: cssColor(0xafffffff), textAlign: 'right' }}
+        >
+          {temperatureText(min)}°
+        </span>
+        <span style={{ gridColumn: 3, minWidth: 0 }}>
+          {hasBar && (
+            <CurrentTempSlide
+              minWeekTemperature={lo}
+              maxWeekTemperature={hi}
+              minDayTemperature={min}
+              maxDayTemperature={max}
+              currentTemperature={current}
+              unitsOfMeasure={unitsOfMeasure}
+            />
+          )}
+        </span>
+        <span data-temp-high style={{ ...tempText, gridColumn: 4, color: '#FFFFFF', textAlign: 'left' }}>
+          {temperatureText(max)}°
+        </span>
+      </TapTarget>
     </div>
   );
 }
@@ -103,7 +141,7 @@ export function DailyForecast({ weatherState, unitsOfMeasure }: DailyForecastPro
       title={<CardTitle icon={CalendarTodayIcon} text="10-DAY FORECAST" verticalPadding={10} />}
       label="Daily forecast"
     >
-      <div style={{ padding: '0 16px' }}>
+      <div style={listGrid}>
         {weatherState.daily.map((day, i) => (
           <DayRow
             key={i}

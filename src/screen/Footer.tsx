@@ -15,6 +15,15 @@ export interface FooterProps {
 }
 
 const part: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', height: '100%' };
+const topLine: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 0.5,
+  backgroundColor: cssColor(0x4fffffff),
+  pointerEvents: 'none',
+};
 const dot: CSSProperties = { fontSize: 9, color: cssColor(0x8fffffff), marginLeft: 10 };
 
 /** The bar under the page, in the footer colour of the current sky. */
@@ -24,15 +33,17 @@ export function Footer({ backgroundData, onTap }: FooterProps) {
   return (
     <footer
       style={{
+        position: 'relative',
         flex: 'none',
         boxSizing: 'content-box',
         height: 50,
-        borderTop: `0.5px solid ${cssColor(0x4fffffff)}`,
         backgroundColor: cssColor(row.footerColor),
         transition: COLOR_TRANSITION,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
+      {/* A border is drawn at least one pixel wide; a box keeps the line as thin as it is meant. */}
+      <div aria-hidden style={topLine} />
       <TapTarget
         aria-label="Settings"
         onClick={onTap}

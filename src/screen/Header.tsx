@@ -1,9 +1,12 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import type { AppState } from '../state/AppState';
+import { useListenable } from '../state/useListenable';
 import type { WeatherState } from '../weather/WeatherState';
 import { conditionText, temperatureText, todayRange } from './displayValues';
+import { HEADER_CONTENT_LINK } from './headerGeometry';
 import { usePageEditors } from './PageEditors';
 import { conditionRequest, currentTemperatureRequest, highLowRequest, placeNameRequest } from './pageEdits';
+import { useScrollLink } from './ScrollClipWindow';
 import { TapTarget } from './TapTarget';
 import { mainTitleStyle, textSmallAppBarStyle, textTemperatureStyle } from './textStyles';
 
@@ -14,8 +17,6 @@ export interface HeaderProps {
   collapsed: boolean;
   /** A tap on the header outside its values. */
   onHeaderTap: () => void;
-  /** Bumped whenever the state notifies, so the memoised header redraws with it. */
-  version?: number;
 }
 
 const column: CSSProperties = {
@@ -36,10 +37,21 @@ const NAME_LINE_HEIGHT = 35;
 
 const live: CSSProperties = { pointerEvents: 'auto' };
 
-// Lines beyond the limit are cut, as wrapped text in a box of fixed height.
-function clampLines(lines: number): CSSProperties {
-  return { maxHeight: lines * NAME_LINE_HEIGHT, overflow: 'hidden', overflowWrap: 'anywhere' };
-}
+// Expanded, the name wraps onto a second line and is cut below it.
+const twoLines: CSSProperties = {
+  maxHeight: 2 * NAME_LINE_HEIGHT,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
+// Collapsed, every text keeps to one line and ends in an ellipsis, so the 80-high header holds
+// it. `pre` keeps the blanks of the text as they are.
+const oneLine: CSSProperties = {
+  display: 'block',
+  overflow: 'hidden',
+  whiteSpace: 'pre',
+  textOverflow: 'ellipsis',
+};
 
 const conditionStyle: CSSProperties = {
   color: 'rgba(255, 255, 255, 0.706)',
@@ -51,9 +63,15 @@ const conditionStyle: CSSProperties = {
 
 const highLowStyle: CSSProperties = { color: '#FFFFFF', fontSize: 18, lineHeight: '21px' };
 
-/** The collapsing header: place name, current temperature, condition and the day's range. */
+/**
+ * The collapsing header: place name, current temperature, condition and the day's range. It fills
+ * the page's 350-high header box; its content stays centred in the part of the box on screen.
+ */
 export const Header = memo(function Header({ appState, weatherState, collapsed, onHeaderTap }: HeaderProps) {
+  useListenable(appState);
   const editors = usePageEditors();
+  const columnRef = useRef<HTMLDivElement>(null);
+  useScrollLink(columnRef, HEADER_CONTENT_LINK);
   const name = appState.displayPlaceName ?? '';
   const temperature = temperatureText(weatherState.current?.temp);
   const condition = conditionText(weatherState);
@@ -72,14 +90,14 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
       style={{
         ...live,
         ...mainTitleStyle,
-        ...clampLines(collapsed ? 1 : 2),
+        ...(collapsed ? { minWidth: 0 } : twoLines),
         margin: collapsed ? '8px 16px 0' : 16,
         lineHeight: `${NAME_LINE_HEIGHT}px`,
         minHeight: NAME_LINE_HEIGHT,
         textAlign: 'center',
       }}
     >
-      {name}
+      {collapsed ? <span style={oneLine}>{name}</span> : name}
     </TapTarget>
   );
 
@@ -93,7 +111,7 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
         onClick={onHeaderTap}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
-      <div style={column}>
+      <div ref={columnRef} style={column}>
         {nameButton}
         {collapsed ? (
           <div
@@ -102,19 +120,23 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
               justifyContent: 'center',
               alignItems: 'baseline',
               gap: 8,
+              padding: '0 16px',
+              lineHeight: '24px',
               ...textSmallAppBarStyle,
             }}
           >
-            <TapTarget onClick={editTemperature} style={live}>
+            <TapTarget onClick={editTemperature} style={{ ...live, flex: 'none' }}>
               {temperature}°
             </TapTarget>
-            <span aria-hidden>|</span>
+            <span aria-hidden style={{ flex: 'none' }}>
+              |
+            </span>
             <TapTarget
               onClick={editCondition}
               aria-label={condition === '' ? 'Condition' : undefined}
-              style={{ ...live, whiteSpace: 'pre-wrap' }}
+              style={{ ...live, minWidth: 0 }}
             >
-              {condition}
+              <span style={oneLine}>{condition}</span>
             </TapTarget>
           </div>
         ) : (

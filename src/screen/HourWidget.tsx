@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppState } from '../state/providers';
-import { getWeatherIcon } from '../weather/icons';
+import { documentPlace, getWeatherIcon } from '../weather/icons';
 import { getHourByUnix } from '../weather/time';
 import { convertRainPercentage } from '../weather/units';
 import type { Hourly, WeatherState } from '../weather/WeatherState';
@@ -48,6 +48,7 @@ export function HourWidget({ weatherState, hour, index }: HourWidgetProps) {
     hour.dt,
     current?.sunrise ?? null,
     current?.sunset ?? null,
+    documentPlace(weatherState),
   );
   const rain = convertRainPercentage(hour.pop);
   return (

@@ -14,13 +14,14 @@ import { useListenable } from '../state/useListenable';
 import { isRaining } from '../weather/conditions';
 import type { WeatherState } from '../weather/WeatherState';
 import { CaldrixAd } from './CaldrixAd';
-import { CardClipContext, CardClipRegistry } from './cardClip';
 import { DailyForecast } from './DailyForecast';
 import { Header } from './Header';
-import { headerHeight, sectionsClipTop } from './headerGeometry';
+import { HEADER_STICKY_TOP } from './headerGeometry';
 import { HourlyForecast } from './HourlyForecast';
 import { PageScrollController } from './PageScrollController';
 import { PrecipitationPlot } from './PrecipitationPlot';
+import { ScrollClipWindow } from './ScrollClipWindow';
+import { PAGE_SCROLLER_CLASS, ScrollLinks, ScrollLinksContext } from './ScrollLinks';
 import { COLLAPSED_HEADER_HEIGHT, EXPANDED_HEADER_HEIGHT, StickyTopContext } from './stickyTop';
 import { useMouseDragScroll } from './useMouseDragScroll';
 import { WeatherAd } from './WeatherAd';
@@ -50,61 +51,43 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The weather page: the sky behind, and in front one scroll view with a pinned header that
- * collapses from 350 to 80 and, under it, the page's sections, clipped at the header's edge.
+ * collapses from 350 to 80 and, under it, the page's sections, hidden where they pass under the
+ * header. The header's size and every clip follow the scroll in the browser itself (sticky
+ * positioning and scroll-linked shifts), so no frame of a fast fling shows a card under the
+ * header, however busy the page's script is.
  */
 export function MainWeatherLayout({ appState, weatherState, panels }: MainWeatherLayoutProps) {
-  const version = useListenable(appState);
   const [controller] = useState(() => new PageScrollController());
-  const [clips] = useState(() => new CardClipRegistry(COLLAPSED_HEADER_HEIGHT));
+  const [links] = useState(() => new ScrollLinks(COLLAPSED_HEADER_HEIGHT));
   const scrollRef = useRef<HTMLElement>(null);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const groupRef = useRef<HTMLDivElement>(null);
-  const spacerRef = useRef<HTMLDivElement>(null);
   useMouseDragScroll(scrollRef, 'y');
-
-  // Per scroll: one height and one clip, written straight to the DOM; React is not involved
-  // unless the header switches variant.
-  const applyOffset = useCallback(
-    (offset: number) => {
-      controller.update(offset);
-      const header = headerRef.current;
-      const group = groupRef.current;
-      if (header) header.style.height = `${headerHeight(offset)}px`;
-      if (group) group.style.clip = `rect(${sectionsClipTop(offset)}px, auto, auto, auto)`;
-      clips.apply(offset);
-    },
-    [controller, clips],
-  );
 
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
-    const group = groupRef.current;
-    const spacer = spacerRef.current;
-    if (!scroller || !group || !spacer) return;
+    if (!scroller) return;
     controller.attach(scroller);
-    clips.attach(scroller);
-    const onScroll = () => applyOffset(scroller.scrollTop);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    applyOffset(scroller.scrollTop);
-    // The section group is positioned out of flow (so it can be clipped without breaking the
-    // cards' backdrop blur); this spacer gives the scroll view the group's height.
-    const sync = () => {
-      spacer.style.height = `${EXPANDED_HEADER_HEIGHT + group.offsetHeight}px`;
-      clips.invalidate();
-      clips.apply(scroller.scrollTop);
+    links.attach(scroller);
+    // Per scroll: the header variant, and (where the browser cannot link them itself) the shifts.
+    const onScroll = () => {
+      controller.update(scroller.scrollTop);
+      links.apply(scroller.scrollTop);
     };
-    sync();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(sync);
-    observer?.observe(group);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    onScroll();
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
       controller.attach(null);
-      clips.attach(null);
+      links.attach(null);
     };
-  }, [controller, clips, applyOffset]);
+  }, [controller, links]);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () => () => {
+      controller.dispose();
+      links.dispose();
+    },
+    [controller, links],
+  );
 
   const goToConfiguration = useCallback(() => controller.animateTo(CONFIGURATION_OFFSET, 500), [controller]);
 
@@ -116,6 +99,7 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
       <main
         ref={scrollRef}
         aria-label="Weather"
+        className={PAGE_SCROLLER_CLASS}
         style={{
           position: 'absolute',
           top: 'env(safe-area-inset-top, 0px)',
@@ -130,33 +114,30 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
           userSelect: 'none',
         }}
       >
-        <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
+        <ScrollLinksContext.Provider value={links}>
+          {/* The header box scrolls away until its lowest 80 remain, then sticks. */}
           <div
-            ref={headerRef}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: EXPANDED_HEADER_HEIGHT }}
+            data-page-header
+            style={{
+              position: 'sticky',
+              top: HEADER_STICKY_TOP,
+              height: EXPANDED_HEADER_HEIGHT,
+              zIndex: 2,
+            }}
           >
             <HeaderHost
               controller={controller}
               appState={appState}
               weatherState={weatherState}
               onHeaderTap={goToConfiguration}
-              version={version}
             />
           </div>
-        </div>
-        <div ref={spacerRef} aria-hidden style={{ height: EXPANDED_HEADER_HEIGHT }} />
-        <div ref={groupRef} style={{ position: 'absolute', top: EXPANDED_HEADER_HEIGHT, left: 0, right: 0 }}>
           <StickyTopContext.Provider value={COLLAPSED_HEADER_HEIGHT}>
-            <CardClipContext.Provider value={clips}>
-              <PageSections
-                appState={appState}
-                weatherState={weatherState}
-                panels={panels}
-                version={version}
-              />
-            </CardClipContext.Provider>
+            <ScrollClipWindow>
+              <PageSections appState={appState} weatherState={weatherState} panels={panels} />
+            </ScrollClipWindow>
           </StickyTopContext.Provider>
-        </div>
+        </ScrollLinksContext.Provider>
       </main>
     </div>
   );
@@ -167,7 +148,6 @@ interface HeaderHostProps {
   appState: AppState;
   weatherState: WeatherState;
   onHeaderTap: () => void;
-  version: number;
 }
 
 // Subscribes to the variant only, so scrolling re-renders the header twice at most per pass.
@@ -180,10 +160,11 @@ interface PageSectionsProps {
   appState: AppState;
   weatherState: WeatherState;
   panels?: PagePanels;
-  version: number;
 }
 
+// Rebuilt when the state notifies (an edit, a new document), never by the scroll.
 const PageSections = memo(function PageSections({ appState, weatherState, panels }: PageSectionsProps) {
+  useListenable(appState);
   const p = panels ?? {};
   return (
     <>

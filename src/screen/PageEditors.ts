@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { SunPlace } from '../weather/icons';
 import type { UnitsOfMeasure } from '../weather/types';
 
 /*
@@ -34,6 +35,8 @@ export interface SelectTemperatureRainAndIconRequest {
   dt: number | null;
   sunrise: number | null;
   sunset: number | null;
+  /** Where the document is: decides day or night where the sun times are missing. */
+  place: SunPlace | null;
   unitsOfMeasure: UnitsOfMeasure;
   onSelected(temperature: number, precipitation: number, weatherId: number): void;
 }
@@ -44,6 +47,8 @@ export interface SelectRainAndIconRequest {
   dt: number | null;
   sunrise: number | null;
   sunset: number | null;
+  /** Where the document is: decides day or night where the sun times are missing. */
+  place: SunPlace | null;
   onSelected(precipitation: number, weatherId: number): void;
 }
 

@@ -43,6 +43,8 @@ function TimeAxis() {
 
 /** The card with the next hour's precipitation as 60 bars, and a one-line summary. */
 export function PrecipitationPlot({ appState, weatherState }: PrecipitationPlotProps) {
+  // Shows the state's summary and the sky's rain.
+  useListenable(appState);
   useListenable(appState.backgroundData);
   const editors = usePageEditors();
   const samples = plotSamples(weatherState.minutely);

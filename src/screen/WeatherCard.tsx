@@ -1,10 +1,10 @@
-import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import { PrecipitationBackgroundAnimation } from '../sky/PrecipitationBackgroundAnimation';
 import { backgrounds } from '../sky/BackgroundData';
-import { CardClipContext } from './cardClip';
 import { COLOR_TRANSITION, cssColor, TRANSLUCENT_CARD_COLOR } from './colors';
+import { ScrollClipWindow } from './ScrollClipWindow';
 import { StickyTopContext } from './stickyTop';
 
 export interface WeatherCardProps {
@@ -34,9 +34,10 @@ const sectionStyle: CSSProperties = {
  * transparent cards, a blurred and darkened view of the sky.
  */
 export function WeatherCard({ title, showsRainDrops = false, children, label }: WeatherCardProps) {
-  // Read without subscribing: the page rebuilds the card when the state notifies; the sky's
-  // colours are listened to directly.
+  // The card shows the state's choice of transparent cards and the sky's colours: it listens to
+  // both itself.
   const appState = useAppState();
+  useListenable(appState);
   const stickyTop = useContext(StickyTopContext);
   const backgroundData = appState.backgroundData;
   useListenable(backgroundData);
@@ -47,20 +48,10 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
   const bodyColor = isLowSettings ? cssColor(backgroundData.cardColor) : TRANSLUCENT_CARD_COLOR;
   const top = showsRainDrops ? RAIN_ROOM : 0;
 
-  const clipRegistry = useContext(CardClipContext);
-  const sectionRef = useRef<HTMLElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const section = sectionRef.current;
-    const title = titleRef.current;
-    const body = bodyRef.current;
-    if (!clipRegistry || !section || !title || !body) return;
-    return clipRegistry.register({ section, title, body });
-  }, [clipRegistry]);
 
   return (
-    <section ref={sectionRef} style={sectionStyle} aria-label={label} data-weather-card>
+    <section style={sectionStyle} aria-label={label} data-weather-card>
       {!isLowSettings && (
         <div
           aria-hidden
@@ -100,20 +91,22 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
       >
         {title}
       </div>
-      <div
-        ref={bodyRef}
-        data-card-body
-        style={{
-          position: 'relative',
-          margin: `0 ${SIDE}px`,
-          paddingBottom: 8,
-          borderRadius: `0 0 ${RADIUS}px ${RADIUS}px`,
-          backgroundColor: bodyColor,
-          transition: COLOR_TRANSITION,
-        }}
-      >
-        {children}
-      </div>
+      {/* While the title bar is stuck, the body scrolls under it and hides at its lower edge. */}
+      <ScrollClipWindow title={titleRef}>
+        <div
+          data-card-body
+          style={{
+            position: 'relative',
+            margin: `0 ${SIDE}px`,
+            paddingBottom: 8,
+            borderRadius: `0 0 ${RADIUS}px ${RADIUS}px`,
+            backgroundColor: bodyColor,
+            transition: COLOR_TRANSITION,
+          }}
+        >
+          {children}
+        </div>
+      </ScrollClipWindow>
     </section>
   );
 }

@@ -52,12 +52,16 @@ describe('getHourlyWidget', () => {
     expect(layout(entries).slice(17, 20)).toEqual(['h30', 'rise@1050', 'h31']);
   });
 
-  it('keeps the fixed order when two events share a gap, whatever their times', () => {
+  it('puts two events of one gap in time order, and the same event given twice once', () => {
     const entries = getHourlyWidget(
       hourlyDoc({ start: T13, count: 3, sunset: T13 + 50 * 60, tomorrowSunrise: T13 + 10 * 60 }),
     );
-    // today's sunset is checked before tomorrow's sunrise, though it is later
-    expect(layout(entries)).toEqual(['h13', 'set@50', 'rise@10', 'h14', 'h15']);
+    // Today's sunset is looked up before tomorrow's sunrise, though it is later.
+    expect(layout(entries)).toEqual(['h13', 'rise@10', 'set@50', 'h14', 'h15']);
+    const twice = getHourlyWidget(
+      hourlyDoc({ start: T13, count: 3, sunrise: T13 + 20 * 60, tomorrowSunrise: T13 + 20 * 60 }),
+    );
+    expect(layout(twice)).toEqual(['h13', 'rise@20', 'h14', 'h15']);
   });
 
   it('still builds the strip without current conditions or a second day', () => {

@@ -24,9 +24,25 @@ export function createSunRiseSet(
   if (from <= time && time < to) entries.push({ kind: 'sun', isSunrise, time, timezoneOffset });
 }
 
+type SunEntry = Extract<HourlyEntry, { kind: 'sun' }>;
+
+/**
+ * Appends the sun events of one gap in time order. The same event named twice (the current
+ * record and the daily list can describe the same day) is shown once.
+ */
+function appendInTimeOrder(entries: HourlyEntry[], gap: SunEntry[]): void {
+  gap.sort((a, b) => a.time - b.time);
+  let last: SunEntry | null = null;
+  for (const event of gap) {
+    if (last !== null && last.time === event.time && last.isSunrise === event.isSunrise) continue;
+    entries.push(event);
+    last = event;
+  }
+}
+
 /**
  * The strip's entries in order: the next 24 hours, with today's and tomorrow's sunrise and
- * sunset placed in the gaps where they fall (in a fixed order when two share a gap).
+ * sunset placed in the gaps where they fall, in time order when two share a gap.
  */
 export function getHourlyWidget(weatherState: WeatherState): HourlyEntry[] {
   const hourly = weatherState.hourly;
@@ -39,10 +55,12 @@ export function getHourlyWidget(weatherState: WeatherState): HourlyEntry[] {
   for (let i = 0; i < n; i++) {
     const now = hourly[i].dt;
     if (previous !== null && now !== null) {
-      createSunRiseSet(true, current?.sunrise, previous, now, offset, entries);
-      createSunRiseSet(false, current?.sunset, previous, now, offset, entries);
-      createSunRiseSet(true, tomorrow?.sunrise, previous, now, offset, entries);
-      createSunRiseSet(false, tomorrow?.sunset, previous, now, offset, entries);
+      const gap: HourlyEntry[] = [];
+      createSunRiseSet(true, current?.sunrise, previous, now, offset, gap);
+      createSunRiseSet(false, current?.sunset, previous, now, offset, gap);
+      createSunRiseSet(true, tomorrow?.sunrise, previous, now, offset, gap);
+      createSunRiseSet(false, tomorrow?.sunset, previous, now, offset, gap);
+      appendInTimeOrder(entries, gap as SunEntry[]);
     }
     entries.push({ kind: 'hour', hour: hourly[i], index: i });
     previous = now;

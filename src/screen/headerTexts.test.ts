@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Current, Weather, WeatherState } from '../weather/WeatherState';
 import { capitalizeFirstOfEach } from './CapExtension';
 import { conditionText, temperatureText, todayRange } from './displayValues';
-import { headerHeight, isCollapsed, sectionsClipTop } from './headerGeometry';
+import { HEADER_CONTENT_LINK, headerBoxTop, headerHeight, isCollapsed } from './headerGeometry';
+import { linkedShift } from './scrollLink';
+import { EXPANDED_HEADER_HEIGHT } from './stickyTop';
 
 describe('capitalizeFirstOfEach', () => {
   it.each([
@@ -43,16 +45,19 @@ describe('header values of a sparse document', () => {
 
 describe('header geometry', () => {
   it.each([
-    // offset, height, collapsed, clip of the sections
-    [-40, 350, false, 0], // overscroll at the top
-    [0, 350, false, 0],
-    [110, 240, false, 0],
-    [111, 239, true, 0],
-    [270, 80, true, 0],
-    [400, 80, true, 130],
-  ])('at %i: %i high, collapsed %s, %i clipped', (offset, height, collapsed, clip) => {
+    // offset, height, collapsed
+    [-40, 350, false], // overscroll at the top
+    [0, 350, false],
+    [110, 240, false],
+    [111, 239, true],
+    [270, 80, true],
+    [400, 80, true],
+  ])('at %i: %i high, collapsed %s, its content centred in what shows', (offset, height, collapsed) => {
     expect(headerHeight(offset)).toBe(height);
     expect(isCollapsed(offset)).toBe(collapsed);
-    expect(sectionsClipTop(offset)).toBe(clip);
+    // The sticky box shows exactly the header's height, and its shifted content sits in the middle.
+    const top = headerBoxTop(offset);
+    expect(top + EXPANDED_HEADER_HEIGHT).toBe(height);
+    expect(top + EXPANDED_HEADER_HEIGHT / 2 + linkedShift(HEADER_CONTENT_LINK, offset)).toBe(height / 2);
   });
 });

@@ -16,6 +16,8 @@ import { stubState } from './testing/pageFixtures';
 
 function doc() {
   return new WeatherState({
+    lat: -77.85,
+    lon: 166.67,
     current: new Current({
       temp: 21.5,
       sunrise: 1000,
@@ -113,6 +115,7 @@ describe('hour and day edits', () => {
       dt: 3000,
       sunrise: 1000,
       sunset: 5000,
+      place: { lat: -77.85, lon: 166.67 },
     });
     request.onSelected(7, 40, 501);
     expect(hour).toMatchObject({ temp: 7, pop: 0.4 });
@@ -128,19 +131,22 @@ describe('hour and day edits', () => {
       weatherId: null,
       sunrise: null,
       sunset: null,
+      place: null,
     });
   });
 
   it("uses the day's own times for its condition and stores the chance as a fraction", () => {
     const state = stubState();
-    const day = doc().daily[0];
-    const request = dayConditionRequest(state, day);
+    const d = doc();
+    const day = d.daily[0];
+    const request = dayConditionRequest(state, d, day);
     expect(request).toMatchObject({
       precipitation: 26,
       weatherId: 801,
       dt: 2000,
       sunrise: 1100,
       sunset: 5100,
+      place: { lat: -77.85, lon: 166.67 },
     });
     request.onSelected(70, 300);
     expect(day.pop).toBe(0.7);
@@ -149,7 +155,7 @@ describe('hour and day edits', () => {
 
   it('gives a day without a condition entry one, so the choice is not lost', () => {
     const day = new Daily({ dt: 1 });
-    dayConditionRequest(stubState(), day).onSelected(10, 800);
+    dayConditionRequest(stubState(), new WeatherState(), day).onSelected(10, 800);
     expect(day.weather.map((w) => w.id)).toEqual([800]);
   });
 

@@ -1,4 +1,5 @@
 import type { AppState } from '../state/AppState';
+import { documentPlace } from '../weather/icons';
 import type { UnitsOfMeasure } from '../weather/types';
 import { Temp, Weather, type Daily, type Hourly, type WeatherState } from '../weather/WeatherState';
 import {
@@ -120,6 +121,7 @@ export function hourRequest(
     dt: hour.dt,
     sunrise: doc.current?.sunrise ?? null,
     sunset: doc.current?.sunset ?? null,
+    place: documentPlace(doc),
     unitsOfMeasure: state.unitsOfMeasure,
     onSelected: (temperature, precipitation, weatherId) => {
       hour.temp = temperature;
@@ -130,13 +132,18 @@ export function hourRequest(
   };
 }
 
-export function dayConditionRequest(state: PageState, day: Daily): SelectRainAndIconRequest {
+export function dayConditionRequest(
+  state: PageState,
+  doc: WeatherState,
+  day: Daily,
+): SelectRainAndIconRequest {
   return {
     precipitation: percentOrZero(day.pop),
     weatherId: firstWeather(day.weather)?.id ?? null,
     dt: day.dt,
     sunrise: day.sunrise,
     sunset: day.sunset,
+    place: documentPlace(doc),
     onSelected: (precipitation, weatherId) => {
       day.pop = precipitation / 100;
       editableWeather(day.weather).id = weatherId;

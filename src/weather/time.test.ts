@@ -79,17 +79,21 @@ describe('"Now"', () => {
     expect(getHourByUnix(unix('2022-01-04T17:00:00Z'), 0)).toBe('Now');
     expect(getHourByUnix(unix('2022-01-04T17:20:00Z'), 0)).toBe('Now');
     expect(getHourByUnix(unix('2022-01-04T16:20:01Z'), 0)).toBe('Now');
-    expect(getHourByUnix(unix('2022-01-04T16:20:00Z'), 0)).toBe('4 PM');
-    expect(getHourByUnix(unix('2022-01-04T17:20:01Z'), 0)).toBe('5 PM');
+    expect(getHourByUnix(unix('2022-01-04T16:20:00Z'), 0)).toBe('4:20 PM');
+    expect(getHourByUnix(unix('2022-01-04T17:20:01Z'), 0)).toBe('5:20 PM');
   });
 
-  it('falls on the right entry where the hours of the place start at half past', () => {
-    // 14:40 UTC is 20:10 at +5:30; the service's hours start at 19:30, 20:30, … there.
+  it.each([
+    ['en-US', ['6:30 PM', 'Now', '8:30 PM', '9:30 PM']],
+    ['de-DE', ['18:30', 'Now', '20:30', '21:30']],
+  ])('falls on the right entry where the hours of the place start at half past (%s)', (locale, expected) => {
+    // 14:40 UTC is 20:10 at +5:30, where the service's hours start at 19:30, 20:30, …
+    setDefaultLocale(locale);
     vi.setSystemTime(new Date('2022-01-04T14:40:00Z'));
     const labels = ['13:00', '14:00', '15:00', '16:00'].map((t) =>
       getHourByUnix(unix(`2022-01-04T${t}:00Z`), 19800),
     );
-    expect(labels).toEqual(['6 PM', 'Now', '8 PM', '9 PM']);
+    expect(labels).toEqual(expected);
   });
 
   it('is not the same hour of another day, whatever the offset', () => {

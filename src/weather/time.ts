@@ -95,13 +95,16 @@ const SECONDS_PER_HOUR = 3600;
 /**
  * "Now" for the hour that holds the present moment (its stamp at most now, now before the
  * stamp plus an hour), else the locale's hour ("5 PM"). Comparing instants rather than wall-clock
- * hours keeps "Now" on the right entry where a place's hours do not start on the hour.
+ * hours keeps "Now" on the right entry where a place's hours do not start on the hour; there
+ * the hour alone would name the wrong time, so such an hour shows its minutes too ("7:30 PM").
  */
 export function getHourByUnix(stamp: number | null, offset: number | null): string {
   if (stamp === null) return '';
   const now = Date.now() / 1000;
   if (stamp <= now && now < stamp + SECONDS_PER_HOUR) return 'Now';
-  return format(currentFormatters().hour, getDateByUnix(stamp, offset));
+  const d = getDateByUnix(stamp, offset);
+  const { hour, hourMinute } = currentFormatters();
+  return format(d.getUTCMinutes() === 0 ? hour : hourMinute, d);
 }
 
 /** The locale's hour and minute ("5:07 PM"); "" for an absent stamp. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { document, open, scrollPage } from './pageDocument';
+import { open, scrollPage, stripTexts, weatherDocument } from './pageDocument';
 
 const headerVariant = (page: Page) =>
   page.locator('[data-header-variant]').getAttribute('data-header-variant');
@@ -11,7 +11,7 @@ test.describe('header', () => {
     [-0.5, '-1'],
   ] as const) {
     test(`a current temperature of ${temp} shows ${shown}°`, async ({ page }) => {
-      await open(page, document({ temp, description: ' light  rain ' }));
+      await open(page, weatherDocument({ temp, description: ' light  rain ' }));
       const main = page.getByRole('main');
       await expect(main.getByRole('button', { name: `${shown}°`, exact: true })).toBeVisible();
       await expect(main.getByRole('button', { name: 'Testville' })).toBeVisible();
@@ -21,29 +21,70 @@ test.describe('header', () => {
   }
 
   test('collapses just past 110, then pins at 80 while the cards scroll under it', async ({ page }) => {
-    await open(page, document());
-    const header = page.locator('[data-header-variant]');
+    await open(page, weatherDocument());
+    // What shows of the header box: from the top of the screen to its lower edge.
+    const headerBottom = async () => {
+      const box = (await page.locator('[data-page-header]').boundingBox())!;
+      return box.y + box.height;
+    };
     await scrollPage(page, 110);
     await expect.poll(() => headerVariant(page)).toBe('expanded');
     await expect(page.getByText('|', { exact: true })).toHaveCount(0);
+    expect(await headerBottom()).toBe(240);
     await scrollPage(page, 111);
     await expect.poll(() => headerVariant(page)).toBe('collapsed');
     await expect(page.getByText('|', { exact: true })).toBeVisible();
-    expect((await header.boundingBox())!.height).toBe(239);
+    expect(await headerBottom()).toBe(239);
 
     // Past 270 the header stays 80 high; the hourly card slides under it, its title bar stuck
-    // right below the header and its top clipped away.
+    // right below the header and what went above the header hidden (taps there reach the header).
     await scrollPage(page, 300);
-    expect((await header.boundingBox())!.height).toBe(80);
+    expect(await headerBottom()).toBe(80);
     const hourly = page.getByRole('region', { name: 'Hourly forecast' });
     expect((await hourly.boundingBox())!.y).toBeLessThan(80);
     expect((await hourly.locator('[data-card-title]').boundingBox())!.y).toBeCloseTo(80, 0);
+    const hitsCard = (y: number) =>
+      hourly.evaluate((card, y) => card.contains(document.elementFromPoint(200, y)), y);
+    expect(await hitsCard(70)).toBe(false);
+    expect(await hitsCard(90)).toBe(true);
+  });
+
+  test('long texts keep the collapsed header in its 80, each on one line, the place on screen', async ({
+    page,
+  }) => {
+    const description =
+      'thunderstorm with heavy rain, hail and gusts over the whole region until late tonight';
+    await open(
+      page,
+      weatherDocument({ id: 202, description }),
+      undefined,
+      'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch',
+    );
+    const name = page.getByRole('button', { name: /^Llanfair/ });
+    const condition = page.getByRole('button', { name: /^Thunderstorm With/ });
+    // Expanded, the condition wraps as it needs.
+    expect((await condition.boundingBox())!.height).toBeGreaterThan(30);
+    await scrollPage(page, 400);
+    await expect.poll(() => headerVariant(page)).toBe('collapsed');
+    const header = (await page.locator('[data-page-header]').boundingBox())!;
+    expect(header.y + header.height).toBe(80);
+    for (const text of [name, condition]) {
+      const box = (await text.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(80);
+      // One line, cut with an ellipsis.
+      const line = text.locator('span');
+      expect(await line.evaluate((l) => getComputedStyle(l).textOverflow)).toBe('ellipsis');
+      expect(await line.evaluate((l) => l.scrollWidth > l.clientWidth)).toBe(true);
+      expect((await line.boundingBox())!.height).toBeLessThan(40);
+    }
+    await expect(page.getByText('|', { exact: true })).toBeInViewport();
   });
 
   test('a tap on an empty part of the header scrolls down to the configuration, stopping at the end', async ({
     page,
   }) => {
-    await open(page, document());
+    await open(page, weatherDocument());
     await page.getByRole('button', { name: 'Go to configuration' }).click({ position: { x: 20, y: 20 } });
     const main = page.getByRole('main');
     const end = await main.evaluate((m) => Math.min(1000, m.scrollHeight - m.clientHeight));
@@ -52,7 +93,7 @@ test.describe('header', () => {
 });
 
 test('a mouse drags the page and the hourly strip like a finger would', async ({ page }) => {
-  await open(page, document());
+  await open(page, weatherDocument());
   const main = page.getByRole('main');
   await page.mouse.move(200, 700);
   await page.mouse.down();
@@ -78,7 +119,7 @@ test.describe('hourly strip', () => {
       .evaluate((s) => new DOMMatrix(getComputedStyle(s).transform).m41);
 
   test('pulled past its start it stretches, then springs back; the page stays put', async ({ page }) => {
-    await open(page, document());
+    await open(page, weatherDocument());
     const main = page.getByRole('main');
     const strip = page.getByRole('region', { name: 'Hourly forecast' }).getByRole('list');
     const box = (await strip.boundingBox())!;
@@ -99,11 +140,9 @@ test.describe('hourly strip', () => {
   });
 
   test('24 hours from "Now", sun events in their gaps, chances only above zero', async ({ page }) => {
-    await open(page, document({ pops: { 1: 0.25, 2: 0.004 } }));
+    await open(page, weatherDocument({ pops: { 1: 0.25, 2: 0.004 } }));
     const card = page.getByRole('region', { name: 'Hourly forecast' });
-    const items = card.getByRole('listitem');
-    const texts = await items.allInnerTexts();
-    const flat = texts.map((t) => t.replace(/\s+/g, ' ').trim());
+    const flat = await stripTexts(page);
     expect(flat.filter((t) => !/Sunrise|Sunset/.test(t))).toHaveLength(24);
     expect(flat[0]).toMatch(/^Now /);
     expect(flat.slice(1, 4)).toEqual(['2 PM 25% 16°', '2:30 PM Sunset', '3 PM 0% 17°']);
@@ -122,25 +161,63 @@ test.describe('hourly strip', () => {
 
 test.describe('daily list', () => {
   test('"Today" first, then weekday names, with the dot on today only', async ({ page }) => {
-    await open(page, document());
+    await open(page, weatherDocument());
     const card = page.getByRole('region', { name: 'Daily forecast' });
-    const names = await card
-      .locator('[data-day-row]')
-      .evaluateAll((rows) =>
-        rows.map(
-          (r) => (r.querySelector(':scope > div:nth-child(2) > div:first-child') as HTMLElement).innerText,
-        ),
-      );
+    const names = await card.locator('[data-day-name]').allInnerTexts();
     expect(names).toEqual(['Today', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     await expect(card.locator('[data-temp-dot]')).toHaveCount(1);
     await expect(card.getByText('40%')).toBeVisible();
     await expect(card.getByText('%')).toHaveCount(1);
   });
+
+  test('lines every bar up on one track, whatever the widths of the temperatures', async ({ page }) => {
+    const days = [
+      [-12, 5],
+      [3, 28],
+      [10, 31],
+      [-1, 9],
+      [0, 12],
+      [7, 19],
+      [-20, -3],
+      [15, 33],
+    ] as const;
+    await open(page, weatherDocument({ days }));
+    const card = page.getByRole('region', { name: 'Daily forecast' });
+    // Left and right of each box, or of the text itself, in device pixels.
+    const edges = (selector: string, text = false) =>
+      card.locator(selector).evaluateAll(
+        (els, text) =>
+          els.map((e) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            const r = text ? range.getBoundingClientRect() : e.getBoundingClientRect();
+            return [Math.round(r.left * 3), Math.round(r.right * 3)];
+          }),
+        text,
+      );
+    const tracks = await edges('[data-temp-track]');
+    expect(tracks).toHaveLength(8);
+    expect(new Set(tracks.map(([l]) => l)).size).toBe(1);
+    expect(new Set(tracks.map(([, r]) => r)).size).toBe(1);
+    // Lows right-aligned against the bar, highs left-aligned after it.
+    const lows = await edges('[data-temp-low]', true);
+    const highs = await edges('[data-temp-high]', true);
+    expect(new Set(lows.map(([, r]) => r)).size).toBe(1);
+    expect(new Set(highs.map(([l]) => l)).size).toBe(1);
+    expect(new Set(lows.map(([l]) => l)).size).toBeGreaterThan(1); // the texts do differ in width
+    await expect(card.locator('[data-temp-low]').first()).toHaveText('-12°');
+    // The footer's top line is as thin as the rows' separators.
+    const line = await page
+      .locator('footer > div')
+      .first()
+      .evaluate((l) => l.getBoundingClientRect().height);
+    expect(line).toBe(0.5);
+  });
 });
 
 test.describe('next-hour plot', () => {
   test('absent while every minute is dry', async ({ page }) => {
-    await open(page, document());
+    await open(page, weatherDocument());
     await expect(page.getByRole('region', { name: 'Hourly forecast' })).toBeVisible();
     await expect(page.getByText('Next-Hour Precipitation')).toHaveCount(0);
     const regions = await page
@@ -154,7 +231,7 @@ test.describe('next-hour plot', () => {
   test('shown first when one minute is wet, with its text alternative and default summary', async ({
     page,
   }) => {
-    await open(page, document({ id: 500, description: 'light rain', minutes: [0, 0, 3.646, 1.2] }));
+    await open(page, weatherDocument({ id: 500, description: 'light rain', minutes: [0, 0, 3.646, 1.2] }));
     const plot = page.getByRole('region', { name: 'Next-hour precipitation' });
     await expect(plot.getByText('Next-Hour Precipitation')).toBeVisible();
     await expect(
@@ -177,7 +254,7 @@ test.describe('colours', () => {
     ['a rainy day', { id: 500, clouds: 30 }, 'rgb(68, 93, 114)'],
   ] as const) {
     test(`cards and footer take the row colour on ${name}`, async ({ page }) => {
-      await open(page, document(options));
+      await open(page, weatherDocument(options));
       const title = page.getByRole('region', { name: 'Hourly forecast' }).locator('[data-card-title]');
       await expect(title).toHaveCSS('background-color', rgb);
       await expect(page.locator('footer')).toHaveCSS('background-color', rgb);
@@ -187,7 +264,7 @@ test.describe('colours', () => {
   test('the footer opens the settings page and back returns to the same scroll position', async ({
     page,
   }) => {
-    await open(page, document());
+    await open(page, weatherDocument());
     await scrollPage(page, 300);
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -216,7 +293,7 @@ test.describe('reference screenshots', () => {
     ],
   ] as const) {
     test(name, async ({ page }) => {
-      await open(page, document(options));
+      await open(page, weatherDocument(options));
       await scrollPage(page, offset);
       await page.waitForTimeout(800);
       await page.screenshot({ path: `docs/screenshots/page-${name}.png`, animations: 'disabled' });
@@ -224,7 +301,7 @@ test.describe('reference screenshots', () => {
   }
 
   test('hourly across a sunset', async ({ page }) => {
-    await open(page, document());
+    await open(page, weatherDocument());
     await page.waitForTimeout(500);
     await page
       .getByRole('region', { name: 'Hourly forecast' })

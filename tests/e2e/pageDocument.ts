@@ -1,58 +1,88 @@
 import { expect, type Page } from '@playwright/test';
 import { withStoredPlace } from './helpers';
 
-// Fixed documents on a fixed clock: Sunday 10 March 2024, 13:20 UTC, at a place on UTC.
+/*
+ * Fixed One Call documents for the weather page, and a page opened on one at a fixed clock.
+ * By default: Sunday 10 March 2024, 13:20 UTC, at a place on UTC, hours from 13:00.
+ */
+
 export const H = 3600;
 export const T13 = Date.UTC(2024, 2, 10, 13) / 1000;
 export const NOW = T13 + 20 * 60;
-export const SUNRISE = Date.UTC(2024, 2, 10, 6, 10) / 1000;
-export const SUNSET = T13 + 1.5 * H; // 14:30, between the 2 PM and 3 PM entries
-const TOMORROW_SUNRISE = T13 + 17 * H; // exactly 6:00 AM tomorrow: shown after the 6 AM entry
-const TOMORROW_SUNSET = T13 + 25.5 * H; // beyond the 24 hours shown
 
 export interface DocOptions {
+  lat?: number;
+  lon?: number;
+  /** Seconds east of UTC. */
+  offset?: number;
+  /** Stamp of the current record and of the first minute. */
+  now?: number;
+  /** Stamp of the first hour; the daily list starts an hour earlier. */
+  firstHour?: number;
+  /** Today's sun times; null leaves them out, as the service does in polar day and night. */
+  sunrise?: number | null;
+  sunset?: number | null;
+  tomorrowSunrise?: number | null;
+  tomorrowSunset?: number | null;
   temp?: number;
   description?: string;
   id?: number;
   clouds?: number;
   minutes?: number[];
   pops?: Record<number, number>;
-  /** The current record's sunset, 14:30 unless given. */
-  sunset?: number;
+  /** Each day's low and high, in place of the default ones. */
+  days?: readonly (readonly [number, number])[];
 }
 
-export function document(o: DocOptions = {}): string {
+export function weatherDocument(o: DocOptions = {}): string {
   const weather = (id: number, description = 'clear sky') => [{ id, main: 'X', description, icon: '01d' }];
   const id = o.id ?? 800;
+  const now = o.now ?? NOW;
+  const first = o.firstHour ?? T13;
+  const sunrise = o.sunrise === undefined ? Date.UTC(2024, 2, 10, 6, 10) / 1000 : o.sunrise;
+  const sunset = o.sunset === undefined ? T13 + 1.5 * H : o.sunset; // 14:30, between 2 PM and 3 PM
+  // Exactly 6:00 AM tomorrow (shown after the 6 AM entry), and beyond the 24 hours shown.
+  const tomorrowSunrise = o.tomorrowSunrise === undefined ? T13 + 17 * H : o.tomorrowSunrise;
+  const tomorrowSunset = o.tomorrowSunset === undefined ? T13 + 25.5 * H : o.tomorrowSunset;
+  const sunTimes = (rise: number | null, set: number | null) => ({
+    ...(rise === null ? {} : { sunrise: rise }),
+    ...(set === null ? {} : { sunset: set }),
+  });
+  const days = o.days ?? Array.from({ length: 8 }, (_, i) => [4.6 + i, 14.4 + i] as const);
   return JSON.stringify({
-    lat: 10.5,
-    lon: 20.5,
-    timezone: 'UTC',
-    timezone_offset: 0,
+    lat: o.lat ?? 10.5,
+    lon: o.lon ?? 20.5,
+    timezone: o.offset ? 'Etc/Unknown' : 'UTC',
+    timezone_offset: o.offset ?? 0,
     current: {
-      dt: NOW,
-      sunrise: SUNRISE,
-      sunset: o.sunset ?? SUNSET,
+      dt: now,
+      ...sunTimes(sunrise, sunset),
       temp: o.temp ?? 21.5,
       feels_like: 20.0,
       clouds: o.clouds ?? 20,
       weather: weather(id, o.description ?? 'clear sky'),
     },
     minutely: Array.from({ length: 61 }, (_, i) => ({
-      dt: NOW + i * 60,
+      dt: now + i * 60,
       precipitation: o.minutes?.[i] ?? 0,
     })),
     hourly: Array.from({ length: 48 }, (_, i) => ({
-      dt: T13 + i * H,
+      dt: first + i * H,
       temp: 15 + (i % 7),
       pop: o.pops?.[i] ?? 0,
       weather: weather(id),
     })),
-    daily: Array.from({ length: 8 }, (_, i) => ({
-      dt: T13 - H + i * 24 * H,
-      sunrise: i === 1 ? TOMORROW_SUNRISE : SUNRISE + i * 24 * H,
-      sunset: i === 1 ? TOMORROW_SUNSET : SUNSET + i * 24 * H,
-      temp: { day: 14.0, min: 4.6 + i, max: 14.4 + i, night: 6.0, eve: 10.0, morn: 5.0 },
+    daily: days.map(([min, max], i) => ({
+      dt: first - H + i * 24 * H,
+      ...(i === 0
+        ? sunTimes(sunrise, sunset)
+        : i === 1
+          ? sunTimes(tomorrowSunrise, tomorrowSunset)
+          : sunTimes(
+              sunrise === null ? null : sunrise + i * 24 * H,
+              sunset === null ? null : sunset + i * 24 * H,
+            )),
+      temp: { day: 14.0, min, max, night: 6.0, eve: 10.0, morn: 5.0 },
       feels_like: { day: 14.0, night: 6.0, eve: 10.0, morn: 5.0 },
       pop: i === 2 ? 0.4 : 0,
       weather: weather(id),
@@ -60,15 +90,22 @@ export function document(o: DocOptions = {}): string {
   });
 }
 
-/** Opens the weather page on `doc`, at `NOW`, at a place called "Testville". */
-export async function open(page: Page, doc: string) {
-  await page.clock.setFixedTime(new Date(NOW * 1000));
+/**
+ * Opens the page on `doc`, named `placeName`, with the clock held at `now` (Unix seconds; null
+ * leaves the clock alone).
+ */
+export async function open(page: Page, doc: string, now: number | null = NOW, placeName = 'Testville') {
+  if (now !== null) await page.clock.setFixedTime(new Date(now * 1000));
   await withStoredPlace(page, '10.5', '20.5');
   await page.route('**/data/2.5/onecall?**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: doc }),
   );
   await page.route('**/reverse?**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"address":{"town":"Testville"}}' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ address: { town: placeName } }),
+    }),
   );
   await page.goto('/');
   await expect(page.getByRole('main')).toBeVisible();
@@ -79,4 +116,19 @@ export async function scrollPage(page: Page, offset: number) {
     main.scrollTop = y;
     main.dispatchEvent(new Event('scroll'));
   }, offset);
+}
+
+/** The hourly strip's entries as single-spaced texts. */
+export async function stripTexts(page: Page): Promise<string[]> {
+  const items = page.getByRole('region', { name: 'Hourly forecast' }).getByRole('listitem');
+  return (await items.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+/** The file names of the icons of the hourly strip's hours and of the daily rows. */
+export async function iconNames(page: Page): Promise<{ hours: string[]; days: string[] }> {
+  const names = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/|\.png$/g, '')));
+  return { hours: await names('[data-hour-entry] img'), days: await names('[data-day-row] img') };
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { clipWindowLinks, linkedShift } from './scrollLink';
+
+describe('linkedShift', () => {
+  it.each([
+    [-10, 0],
+    [0, 0],
+    [135, 67.5],
+    [270, 135],
+    [1000, 135],
+  ])('a link over 0…270 moving 135 shifts by %d at %d', (offset, shift) => {
+    expect(linkedShift({ from: 0, to: 270, distance: 135 }, offset)).toBe(shift);
+  });
+
+  it('jumps at `from` when its range is empty', () => {
+    expect(linkedShift({ from: 50, to: 50, distance: 0 }, 60)).toBe(0);
+    expect(linkedShift({ from: 50, to: 40, distance: 9 }, 49)).toBe(0);
+    expect(linkedShift({ from: 50, to: 40, distance: 9 }, 50)).toBe(9);
+  });
+});
+
+describe('clipWindowLinks', () => {
+  // A card body at 536–836 in the page under a 36-high title bar that sticks 80 below the top of
+  // the view: the window's line is 116, and its top edge holds there while the body passes.
+  const { window, content } = clipWindowLinks(536, 300, 80 + 36);
+  const hidden = (offset: number) => linkedShift(window, offset);
+
+  it.each([
+    ['body not yet under the title', 300, 0],
+    ['title just reaching the header', 420, 0],
+    ['body 100 under the stuck title', 520, 100],
+    ['last 20 of the body still showing', 700, 280],
+    ['card end pushing the title out: nothing of the body above it', 740, 300],
+    ['card gone above the header', 900, 300],
+  ])('%s (offset %i) hides %i of the body', (_, offset, shown) => {
+    expect(hidden(offset)).toBe(shown);
+    // The window's edge stands on the line, or below it once the body is gone …
+    if (shown > 0 && shown < 300) expect(536 + hidden(offset) - offset).toBe(116);
+    // … while the content does not move at all.
+    expect(hidden(offset) + linkedShift(content, offset)).toBe(0);
+  });
+});

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import { H, iconNames, open, stripTexts, weatherDocument } from './pageDocument';
+
+const utc = (iso: string) => Date.parse(iso) / 1000;
+
+test.describe('a 24-hour locale', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('shows hours and sun events in its own form, with a leading zero', async ({ page }) => {
+    const first = utc('2024-03-10T04:00:00Z');
+    await open(
+      page,
+      weatherDocument({
+        firstHour: first,
+        now: first + 20 * 60,
+        sunrise: utc('2024-03-10T05:41:00Z'),
+        sunset: utc('2024-03-10T17:55:00Z'),
+        tomorrowSunrise: null,
+        tomorrowSunset: null,
+      }),
+      first + 20 * 60,
+    );
+    const strip = await stripTexts(page);
+    expect(strip.slice(0, 4).map((t) => t.split(' ')[0])).toEqual(['Now', '05', '05:41', '06']);
+    expect(strip[2]).toBe('05:41 Sunrise');
+    expect(strip).toContain('17:55 Sunset');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-GB');
+  });
+});
+
+test.describe('the language of the page', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('follows the locale, so day names are read in it', async ({ page }) => {
+    await open(page, weatherDocument());
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de-DE');
+    await expect(page.getByRole('region', { name: 'Hourly forecast' })).toContainText('15 Uhr');
+  });
+});
+
+test.describe('a place on half hours', () => {
+  // India is 5:30 ahead of UTC: the service's hours fall on half past there.
+  test.use({ locale: 'en-US', timezoneId: 'Asia/Kolkata' });
+
+  test('at 20:10 shows "Now" first and once, and the sun events in time order', async ({ page }) => {
+    const first = utc('2024-03-10T14:00:00Z'); // 19:30 there
+    const now = first + 40 * 60; // 20:10 there
+    await open(
+      page,
+      weatherDocument({
+        offset: 19800,
+        firstHour: first,
+        now,
+        sunrise: utc('2024-03-10T01:00:00Z'),
+        sunset: utc('2024-03-10T12:55:00Z'),
+        tomorrowSunrise: utc('2024-03-11T00:35:00Z'), // 06:05 there
+        tomorrowSunset: utc('2024-03-11T12:50:00Z'), // 18:20 there
+      }),
+      now,
+    );
+    const strip = await stripTexts(page);
+    expect(strip.filter((t) => t.startsWith('Now'))).toHaveLength(1);
+    expect(strip[0]).toMatch(/^Now /);
+    expect(strip[1]).toMatch(/^8:30 PM /);
+    const sunrise = strip.indexOf('6:05 AM Sunrise');
+    expect(strip.slice(sunrise - 1, sunrise + 2).map((t) => t.split(' ').slice(0, 2).join(' '))).toEqual([
+      '5:30 AM',
+      '6:05 AM',
+      '6:30 AM',
+    ]);
+    const sunset = strip.indexOf('6:20 PM Sunset');
+    expect(strip[sunset - 1]).toMatch(/^5:30 PM /);
+    expect(strip[sunset + 1]).toMatch(/^6:30 PM /);
+  });
+});
+
+test.describe('polar day and polar night', () => {
+  // The service sends no sunrise or sunset while the sun stays up or down all day.
+  const noSunTimes = { sunrise: null, sunset: null, tomorrowSunrise: null, tomorrowSunset: null, clouds: 0 };
+
+  test('a clear polar night shows night icons under the clear night sky', async ({ page }) => {
+    const first = utc('2024-06-21T01:00:00Z'); // 13:00 at McMurdo Station
+    await open(
+      page,
+      weatherDocument({
+        ...noSunTimes,
+        lat: -77.85,
+        lon: 166.67,
+        offset: 12 * H,
+        firstHour: first,
+        now: first,
+      }),
+      first + 10 * 60,
+    );
+    const icons = await iconNames(page);
+    expect(icons.hours).toHaveLength(24);
+    expect(new Set(icons.hours)).toEqual(new Set(['022-night-3']));
+    expect(new Set(icons.days)).toEqual(new Set(['022-night-3']));
+    // Clear Night: its footer colour, and its gradient behind the page.
+    await expect(page.locator('footer')).toHaveCSS('background-color', 'rgb(34, 42, 77)');
+    expect(
+      await page.locator('footer').evaluate((f) => getComputedStyle(f.parentElement!).backgroundImage),
+    ).toContain('rgb(74, 93, 157)');
+  });
+
+  test('the midnight sun shows day icons under the clear day sky', async ({ page }) => {
+    const first = utc('2024-06-21T22:00:00Z'); // midnight in Tromsø
+    await open(
+      page,
+      weatherDocument({ ...noSunTimes, lat: 69.65, lon: 18.96, offset: 2 * H, firstHour: first, now: first }),
+      first + 20 * 60,
+    );
+    const icons = await iconNames(page);
+    expect(new Set(icons.hours)).toEqual(new Set(['039-sun']));
+    expect(new Set(icons.days)).toEqual(new Set(['039-sun']));
+    await expect(page.locator('footer')).toHaveCSS('background-color', 'rgb(43, 113, 186)');
+  });
+});
