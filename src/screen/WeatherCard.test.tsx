@@ -42,6 +42,13 @@ describe('WeatherCard', () => {
     expect(document.querySelector('[style*="blur(10px)"]')).not.toBeNull();
   });
 
+  it('turns transparent when the state says so, without the page rebuilding it', async () => {
+    const { appState, title } = await card(true);
+    act(() => appState.setIsLowSettings(false));
+    expect(title.style.backgroundColor).toBe('rgba(0, 0, 0, 0.157)');
+    expect(document.querySelector('[style*="blur(10px)"]')).not.toBeNull();
+  });
+
   it('leaves 20 pixels above the title for the splashes', async () => {
     const { title } = await card(true, true);
     expect((title.previousElementSibling as HTMLElement).style.height).toBe('20px');

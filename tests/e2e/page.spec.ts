@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, scrollPage, stripTexts, weatherDocument } from './pageDocument';
+import { open, scenes, scrollPage, stripTexts, weatherDocument } from './pageDocument';
+
+const LONG_CONDITION =
+  'thunderstorm with heavy rain, hail and gusts over the whole region until late tonight';
+const LONG_NAME = 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch';
 
 const headerVariant = (page: Page) =>
   page.locator('[data-header-variant]').getAttribute('data-header-variant');
@@ -306,5 +310,29 @@ test.describe('reference screenshots', () => {
     await page
       .getByRole('region', { name: 'Hourly forecast' })
       .screenshot({ path: 'docs/screenshots/page-hourly-sunset.png' });
+  });
+
+  test('long texts in the collapsed header', async ({ page }) => {
+    await open(page, weatherDocument({ id: 202, description: LONG_CONDITION }), undefined, LONG_NAME);
+    await scrollPage(page, 300);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'docs/screenshots/page-collapsed-long.png', animations: 'disabled' });
+  });
+
+  test('polar night', async ({ page }) => {
+    await open(page, scenes.polarNight.doc, scenes.polarNight.now);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'docs/screenshots/page-polar-night.png', animations: 'disabled' });
+  });
+
+  test.describe('in a half-hour zone', () => {
+    test.use({ timezoneId: 'Asia/Kolkata' });
+    test('hourly at 20:10', async ({ page }) => {
+      await open(page, scenes.halfHourEvening.doc, scenes.halfHourEvening.now);
+      await page.waitForTimeout(500);
+      await page
+        .getByRole('region', { name: 'Hourly forecast' })
+        .screenshot({ path: 'docs/screenshots/page-hourly-half-hours.png' });
+    });
   });
 });

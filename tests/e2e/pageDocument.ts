@@ -25,6 +25,8 @@ export interface DocOptions {
   tomorrowSunrise?: number | null;
   tomorrowSunset?: number | null;
   temp?: number;
+  /** The first hour's temperature; the next ones climb by one a step, falling back every seventh. */
+  hourTemp?: number;
   description?: string;
   id?: number;
   clouds?: number;
@@ -68,7 +70,7 @@ export function weatherDocument(o: DocOptions = {}): string {
     })),
     hourly: Array.from({ length: 48 }, (_, i) => ({
       dt: first + i * H,
-      temp: 15 + (i % 7),
+      temp: (o.hourTemp ?? 15) + (i % 7),
       pop: o.pops?.[i] ?? 0,
       weather: weather(id),
     })),
@@ -132,3 +134,52 @@ export async function iconNames(page: Page): Promise<{ hours: string[]; days: st
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/|\.png$/g, '')));
   return { hours: await names('[data-hour-entry] img'), days: await names('[data-day-row] img') };
 }
+
+const utc = (iso: string) => Date.parse(iso) / 1000;
+
+// The service sends no sunrise or sunset while the sun stays up or down all day.
+const noSunTimes = { sunrise: null, sunset: null, tomorrowSunrise: null, tomorrowSunset: null, clouds: 0 };
+
+/** Documents of places far from the default one, each with the moment to open it at. */
+export const scenes = {
+  /** India, 5:30 ahead of UTC, at 20:10 there: the service's hours fall on half past. */
+  halfHourEvening: {
+    now: utc('2024-03-10T14:40:00Z'),
+    doc: weatherDocument({
+      offset: 19800,
+      firstHour: utc('2024-03-10T14:00:00Z'),
+      now: utc('2024-03-10T14:40:00Z'),
+      sunrise: utc('2024-03-10T01:00:00Z'),
+      sunset: utc('2024-03-10T12:55:00Z'),
+      tomorrowSunrise: utc('2024-03-11T00:35:00Z'), // 06:05 there
+      tomorrowSunset: utc('2024-03-11T12:50:00Z'), // 18:20 there
+    }),
+  },
+  /** McMurdo Station at 13:00 in June: the sun stays below the horizon. */
+  polarNight: {
+    now: utc('2024-06-21T01:10:00Z'),
+    doc: weatherDocument({
+      ...noSunTimes,
+      lat: -77.85,
+      lon: 166.67,
+      offset: 12 * H,
+      firstHour: utc('2024-06-21T01:00:00Z'),
+      now: utc('2024-06-21T01:10:00Z'),
+      temp: -27.4,
+      hourTemp: -29,
+      days: Array.from({ length: 8 }, (_, i) => [-31 + (i % 3), -24 + (i % 4)] as const),
+    }),
+  },
+  /** Tromsø at midnight in June: the sun stays above it. */
+  midnightSun: {
+    now: utc('2024-06-21T22:20:00Z'),
+    doc: weatherDocument({
+      ...noSunTimes,
+      lat: 69.65,
+      lon: 18.96,
+      offset: 2 * H,
+      firstHour: utc('2024-06-21T22:00:00Z'),
+      now: utc('2024-06-21T22:20:00Z'),
+    }),
+  },
+};

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { H, iconNames, open, stripTexts, weatherDocument } from './pageDocument';
+import { iconNames, open, scenes, stripTexts, weatherDocument } from './pageDocument';
 
 const utc = (iso: string) => Date.parse(iso) / 1000;
 
@@ -43,21 +43,7 @@ test.describe('a place on half hours', () => {
   test.use({ locale: 'en-US', timezoneId: 'Asia/Kolkata' });
 
   test('at 20:10 shows "Now" first and once, and the sun events in time order', async ({ page }) => {
-    const first = utc('2024-03-10T14:00:00Z'); // 19:30 there
-    const now = first + 40 * 60; // 20:10 there
-    await open(
-      page,
-      weatherDocument({
-        offset: 19800,
-        firstHour: first,
-        now,
-        sunrise: utc('2024-03-10T01:00:00Z'),
-        sunset: utc('2024-03-10T12:55:00Z'),
-        tomorrowSunrise: utc('2024-03-11T00:35:00Z'), // 06:05 there
-        tomorrowSunset: utc('2024-03-11T12:50:00Z'), // 18:20 there
-      }),
-      now,
-    );
+    await open(page, scenes.halfHourEvening.doc, scenes.halfHourEvening.now);
     const strip = await stripTexts(page);
     expect(strip.filter((t) => t.startsWith('Now'))).toHaveLength(1);
     expect(strip[0]).toMatch(/^Now /);
@@ -75,41 +61,21 @@ test.describe('a place on half hours', () => {
 });
 
 test.describe('polar day and polar night', () => {
-  // The service sends no sunrise or sunset while the sun stays up or down all day.
-  const noSunTimes = { sunrise: null, sunset: null, tomorrowSunrise: null, tomorrowSunset: null, clouds: 0 };
-
   test('a clear polar night shows night icons under the clear night sky', async ({ page }) => {
-    const first = utc('2024-06-21T01:00:00Z'); // 13:00 at McMurdo Station
-    await open(
-      page,
-      weatherDocument({
-        ...noSunTimes,
-        lat: -77.85,
-        lon: 166.67,
-        offset: 12 * H,
-        firstHour: first,
-        now: first,
-      }),
-      first + 10 * 60,
-    );
+    await open(page, scenes.polarNight.doc, scenes.polarNight.now);
     const icons = await iconNames(page);
     expect(icons.hours).toHaveLength(24);
     expect(new Set(icons.hours)).toEqual(new Set(['022-night-3']));
     expect(new Set(icons.days)).toEqual(new Set(['022-night-3']));
     // Clear Night: its footer colour, and its gradient behind the page.
-    await expect(page.locator('footer')).toHaveCSS('background-color', 'rgb(34, 42, 77)');
-    expect(
-      await page.locator('footer').evaluate((f) => getComputedStyle(f.parentElement!).backgroundImage),
-    ).toContain('rgb(74, 93, 157)');
+    const footer = page.locator('footer');
+    await expect(footer).toHaveCSS('background-color', 'rgb(34, 42, 77)');
+    const sky = await footer.evaluate((f) => getComputedStyle(f.parentElement!).backgroundImage);
+    expect(sky).toContain('rgb(74, 93, 157)');
   });
 
   test('the midnight sun shows day icons under the clear day sky', async ({ page }) => {
-    const first = utc('2024-06-21T22:00:00Z'); // midnight in Tromsø
-    await open(
-      page,
-      weatherDocument({ ...noSunTimes, lat: 69.65, lon: 18.96, offset: 2 * H, firstHour: first, now: first }),
-      first + 20 * 60,
-    );
+    await open(page, scenes.midnightSun.doc, scenes.midnightSun.now);
     const icons = await iconNames(page);
     expect(new Set(icons.hours)).toEqual(new Set(['039-sun']));
     expect(new Set(icons.days)).toEqual(new Set(['039-sun']));

@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScrollLinks } from './ScrollLinks';
+
+/** An element whose box on screen starts at `top` and is `height` high. */
+function box(top: number, height: number): HTMLElement {
+  const element = document.createElement('div');
+  element.getBoundingClientRect = () => ({ top, height }) as DOMRect;
+  Object.defineProperty(element, 'offsetHeight', { configurable: true, get: () => height });
+  return element;
+}
+
+const header = { from: 0, to: 270, distance: 135 };
+let links: ScrollLinks | null = null;
+afterEach(() => links?.dispose());
+
+describe('ScrollLinks written by the scroll handler', () => {
+  it('shifts a linked element on every scroll, and lets go of it when untied', () => {
+    links = new ScrollLinks(80, false);
+    const element = box(0, 10);
+    const untie = links.link(element, header);
+    links.apply(135);
+    expect(element.style.transform).toBe('translateY(67.5px)');
+    links.apply(400);
+    expect(element.style.transform).toBe('translateY(135px)');
+    links.apply(0);
+    expect(element.style.transform).toBe('');
+    links.apply(100);
+    untie();
+    expect(element.style.transform).toBe('');
+    links.apply(200);
+    expect(element.style.transform).toBe('');
+  });
+
+  it('keeps a window at the line under a stuck title bar while its content stays in place', () => {
+    links = new ScrollLinks(80, false);
+    const scroller = box(0, 800);
+    // Measured at scroll offset 0: the body starts 386 down the page, 300 high, under a 36-high title.
+    const window = box(386, 300);
+    const content = box(386, 300);
+    links.attach(scroller);
+    links.addWindow(window, content, box(350, 36));
+    links.apply(320); // 50 past where the body meets the title's lower edge (80 + 36)
+    expect(window.style.transform).toBe('translateY(50px)');
+    expect(content.style.transform).toBe('translateY(-50px)');
+    links.apply(900); // the card is gone: all of it hidden
+    expect(window.style.transform).toBe('translateY(300px)');
+  });
+
+  it('measures again when told the layout changed, not on every scroll', () => {
+    links = new ScrollLinks(80, false);
+    const scroller = box(0, 800);
+    const content = box(386, 300);
+    const window = box(386, 300);
+    links.attach(scroller);
+    links.addWindow(window, content, null);
+    content.getBoundingClientRect = () => ({ top: 486, height: 300 }) as DOMRect;
+    links.apply(356);
+    expect(window.style.transform).toBe('translateY(50px)'); // still the old place
+    links.relayout();
+    links.apply(456);
+    expect(window.style.transform).toBe('translateY(50px)');
+  });
+});
+
+describe('ScrollLinks on a scroll timeline', () => {
+  it('hands the ranges to the browser once and writes nothing per scroll', () => {
+    links = new ScrollLinks(80, true);
+    const element = box(0, 10);
+    links.link(element, header);
+    expect(element.classList.contains('cumulix-scroll-linked')).toBe(true);
+    expect(element.style.getPropertyValue('--scroll-link-from')).toBe('0px');
+    expect(element.style.getPropertyValue('--scroll-link-to')).toBe('270px');
+    expect(element.style.getPropertyValue('--scroll-link-distance')).toBe('135px');
+    links.apply(135);
+    expect(element.style.transform).toBe('');
+  });
+});
