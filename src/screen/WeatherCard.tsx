@@ -1,6 +1,6 @@
 import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppState } from '../state/providers';
-import { useListenable } from '../state/useListenable';
+import { useListenable, useListenableSelector } from '../state/useListenable';
 import { PrecipitationBackgroundAnimation } from '../sky/PrecipitationBackgroundAnimation';
 import { backgrounds } from '../sky/BackgroundData';
 import { COLOR_TRANSITION, cssColor, TRANSLUCENT_CARD_COLOR } from './colors';
@@ -37,12 +37,11 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
   // The card shows the state's choice of transparent cards and the sky's colours: it listens to
   // both itself.
   const appState = useAppState();
-  useListenable(appState);
+  const isLowSettings = useListenableSelector(appState, (s) => s.isLowSettings);
   const stickyTop = useContext(StickyTopContext);
   const backgroundData = appState.backgroundData;
   useListenable(backgroundData);
 
-  const isLowSettings = appState.isLowSettings;
   const row = backgrounds[backgroundData.backgroundGradientIndex] ?? backgrounds[0];
   const titleColor = isLowSettings ? cssColor(row.cardColor) : TRANSLUCENT_CARD_COLOR;
   const bodyColor = isLowSettings ? cssColor(backgroundData.cardColor) : TRANSLUCENT_CARD_COLOR;

@@ -92,6 +92,9 @@ export function weatherDocument(o: DocOptions = {}): string {
   });
 }
 
+/** The same, under the name the panel tests know it by. */
+export { weatherDocument as document };
+
 /**
  * Opens the page on `doc`, named `placeName`, with the clock held at `now` (Unix seconds; null
  * leaves the clock alone).
