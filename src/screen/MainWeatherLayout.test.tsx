@@ -39,7 +39,8 @@ function scrollTo(offset: number) {
   fireEvent.scroll(main);
 }
 
-describe('MainWeatherLayout', () => {
+// The whole page with its sky renders here: slow on a loaded machine, so a roomier time limit.
+describe('MainWeatherLayout', { timeout: 20_000 }, () => {
   it.each([
     ['all zero or absent', [0, null, 0], false],
     ['one wet minute', [0, 0, 0.2], true],

@@ -109,6 +109,8 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
           overflowX: 'hidden',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
+          // What the keyboard focuses is scrolled clear of the pinned header and a title bar.
+          scrollPaddingTop: COLLAPSED_HEADER_HEIGHT + 40,
           color: '#FFFFFF',
           // Nothing on the page is text to select; a mouse drag scrolls instead.
           userSelect: 'none',

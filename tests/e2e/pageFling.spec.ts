@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { NOW, H, open, weatherDocument } from './pageDocument';
+import { NOW, H, open, scrollPage, weatherDocument } from './pageDocument';
 
 /*
  * A fast fling while the page's script is held up: the browser scrolls on by itself, and every
@@ -79,58 +79,71 @@ async function prepare(page: Page): Promise<number> {
   }, BLOCK_MS);
 }
 
-test('a fast fling never shows a card body under the header or above its title bar', async ({ page }) => {
-  // A long page (a month of days and the plot card) under a cloudy night sky.
-  const days = Array.from({ length: 30 }, (_, i) => [2 + (i % 5), 12 + (i % 7)] as const);
-  const doc = weatherDocument({
-    days,
-    clouds: 90,
-    sunrise: NOW + 5 * H,
-    sunset: NOW + 15 * H,
-    minutes: [0.5, 1, 2, 3, 2, 1],
-  });
-  await open(page, doc, null);
-  await expect(page.getByRole('region', { name: 'Next-hour precipitation' })).toBeVisible();
-  const line = await prepare(page);
+for (const cards of ['solid', 'transparent'] as const) {
+  test(`a fast fling never shows a card body under the header or above its title bar (${cards} cards)`, async ({
+    page,
+  }) => {
+    // A long page (a month of days and the plot card) under a cloudy night sky.
+    const days = Array.from({ length: 30 }, (_, i) => [2 + (i % 5), 12 + (i % 7)] as const);
+    const doc = weatherDocument({
+      days,
+      clouds: 90,
+      sunrise: NOW + 5 * H,
+      sunset: NOW + 15 * H,
+      minutes: [0.5, 1, 2, 3, 2, 1],
+    });
+    await open(page, doc, null);
+    await expect(page.getByRole('region', { name: 'Next-hour precipitation' })).toBeVisible();
+    if (cards === 'transparent') {
+      await page.getByRole('checkbox', { name: 'Transparent Cards' }).check();
+      await expect(page.locator('[style*="blur(10px)"]').first()).toBeAttached();
+      await scrollPage(page, 0);
+    }
+    const line = await prepare(page);
 
-  const cdp = await page.context().newCDPSession(page);
-  const frames: Buffer[] = [];
-  cdp.on('Page.screencastFrame', (frame) => {
-    frames.push(Buffer.from(frame.data, 'base64'));
-    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
-  });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    const cdp = await page.context().newCDPSession(page);
+    const frames: Buffer[] = [];
+    cdp.on('Page.screencastFrame', (frame) => {
+      frames.push(Buffer.from(frame.data, 'base64'));
+      void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+    });
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
 
-  // A quick upward swipe: 420 pixels in 56 ms, then let go.
-  let time = Date.now() / 1000;
-  const ys = [760, 700, 640, 580, 520, 460, 400, 340];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 200, y: ys[0] }],
-    timestamp: time,
-  });
-  for (const y of ys.slice(1)) {
-    time += 0.008;
+    // A quick upward swipe: 420 pixels in 56 ms, then let go.
+    let time = Date.now() / 1000;
+    const ys = [760, 700, 640, 580, 520, 460, 400, 340];
     await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 200, y }],
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y: ys[0] }],
       timestamp: time,
     });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
-  // Waits out the held-up script, then the rest of the fling.
-  await expect
-    .poll(() => page.getByRole('main').evaluate((m) => m.scrollTop), { timeout: 5000 })
-    .toBeGreaterThan(900);
-  await page.waitForTimeout(500);
-  await cdp.send('Page.stopScreencast');
+    for (const y of ys.slice(1)) {
+      time += 0.008;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y }],
+        timestamp: time,
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: time + 0.008,
+    });
+    // Waits out the held-up script, then the rest of the fling.
+    await expect
+      .poll(() => page.getByRole('main').evaluate((m) => m.scrollTop), { timeout: 5000 })
+      .toBeGreaterThan(900);
+    await page.waitForTimeout(500);
+    await cdp.send('Page.stopScreencast');
 
-  const facts = await Promise.all(frames.map((f) => frameFacts(f, line)));
-  // The test saw what it is about: frames drawn while the script lagged, with card bodies right
-  // under the line, at many scroll positions.
-  expect(facts.filter((f) => !f.markerInPlace).length).toBeGreaterThan(0);
-  expect(facts.filter((f) => !f.markerInPlace && f.bodyBelow > 0).length).toBeGreaterThan(0);
-  expect(new Set(facts.map((f) => f.digest)).size).toBeGreaterThan(5);
-  // And no frame showed a body where it must not be.
-  expect(facts.map((f) => f.bodyAbove).filter((n) => n > 0)).toEqual([]);
-});
+    const facts = await Promise.all(frames.map((f) => frameFacts(f, line)));
+    // The test saw what it is about: frames drawn while the script lagged, with card bodies right
+    // under the line, at many scroll positions.
+    expect(facts.filter((f) => !f.markerInPlace).length).toBeGreaterThan(0);
+    expect(facts.filter((f) => !f.markerInPlace && f.bodyBelow > 0).length).toBeGreaterThan(0);
+    expect(new Set(facts.map((f) => f.digest)).size).toBeGreaterThan(5);
+    // And no frame showed a body where it must not be.
+    expect(facts.map((f) => f.bodyAbove).filter((n) => n > 0)).toEqual([]);
+  });
+}
