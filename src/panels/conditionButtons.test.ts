@@ -45,6 +45,16 @@ describe('conditionButtons', () => {
       ['022-night-3', '003-rainy', '013-storm-2', '006-snowy', '002-cloud-1', '011-cloudy'],
     ],
     [
+      // South Pole station in June: no sun times in the document, the sun far below the horizon.
+      'in polar night',
+      new WeatherState({
+        lat: -90,
+        lon: 0,
+        current: new Current({ dt: Date.UTC(2024, 5, 21, 12) / 1000, sunrise: null, sunset: null }),
+      }),
+      ['022-night-3', '003-rainy', '013-storm-2', '006-snowy', '002-cloud-1', '011-cloudy'],
+    ],
+    [
       'without a current record',
       new WeatherState({ current: null }),
       ['039-sun', '003-rainy', '013-storm-2', '006-snowy', '038-cloudy-3', '011-cloudy'],

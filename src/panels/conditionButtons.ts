@@ -1,4 +1,4 @@
-import { getWeatherIcon } from '../weather/icons';
+import { documentPlace, getWeatherIcon } from '../weather/icons';
 import { convertRainPercentage } from '../weather/units';
 import type { WeatherState } from '../weather/WeatherState';
 
@@ -39,5 +39,13 @@ export function conditionButtonName(button: ConditionButton): string {
  */
 export function conditionButtonIcon(button: ConditionButton, weatherState: WeatherState | null): string {
   const current = weatherState?.current ?? null;
-  return getWeatherIcon(button.id, current?.dt ?? null, current?.sunrise ?? null, current?.sunset ?? null);
+  // Where the document has no sun times (polar day and night), the place decides.
+  const place = weatherState ? documentPlace(weatherState) : null;
+  return getWeatherIcon(
+    button.id,
+    current?.dt ?? null,
+    current?.sunrise ?? null,
+    current?.sunset ?? null,
+    place,
+  );
 }

@@ -142,6 +142,14 @@ describe('calculateBackgroundIndex', () => {
       { backgroundGradientIndex: 5, hasStars: true, hasSun: false },
     ],
     [
+      // 09:10 UTC is where a sunrise would stand in when the document has none: still night.
+      'polar night at the stand-in dawn hour',
+      '2024-06-21T09:10:00Z',
+      -77.85,
+      166.67,
+      { backgroundGradientIndex: 5, hasStars: true, hasSun: false },
+    ],
+    [
       'midnight sun',
       '2024-06-21T22:45:00Z',
       69.65,

@@ -135,11 +135,14 @@ export class BackgroundData extends ChangeNotifier {
 
     let light: DayLight;
     let index: number;
-    // Without sun times (polar day and polar night) the sun's height at the place tells day.
-    if (isSunsetSunrise(now, sunrise, sunset)) {
+    // Without sun times (polar day and polar night) the sun's height at the place tells day,
+    // and there is no sunrise or sunset to show a dawn around.
+    const place = documentPlace(weather);
+    const polar = sunrise === null && sunset === null && place !== null;
+    if (!polar && isSunsetSunrise(now, sunrise, sunset)) {
       light = 'dawn';
       index = 3;
-    } else if (isDaytime(now, sunrise, sunset, documentPlace(weather))) {
+    } else if (isDaytime(now, sunrise, sunset, place)) {
       this.hasSun = true;
       this.sunPercentage = sunrise === null || sunset === null ? 0 : (now - sunrise) / (sunset - sunrise);
       light = 'day';
