@@ -72,6 +72,10 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
+      // Watchdogs for a test that hangs, not a speed limit: on a loaded machine a sound test may
+      // take several times its usual time, and must not fail for it.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   };

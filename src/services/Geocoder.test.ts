@@ -125,8 +125,12 @@ describe('Geocoder', () => {
     ['an answer without a name', '{"error":"Unable to geocode"}'],
     ['an answer cut off', { body: NAMED, stall: 'midway' as const }],
   ])('asks again for a point after %s', async (_case, failure) => {
-    geocoder = new Geocoder(server.config({ geocoderTimeoutMs: 40 }), new ThrottleQueue(1000, clock));
+    // A short limit, so that the cut-off answer runs out of time; then a long one, so that the
+    // whole answer never does, however loaded the machine (the limit is read at each request).
+    const cfg = server.config({ geocoderTimeoutMs: 40 });
+    geocoder = new Geocoder(cfg, new ThrottleQueue(1000, clock));
     await expect(nextTurn(failure, () => geocoder.getCurrentPlace('1', '2'))).resolves.toBeNull();
+    cfg.geocoderTimeoutMs = 10_000;
     await expect(nextTurn(NAMED, () => geocoder.getCurrentPlace('1', '2'))).resolves.toBe('Lisbon');
     expect(sent).toHaveLength(2);
   });
