@@ -1,0 +1,53 @@
+import type { WeatherIconWithId } from '../weather/icons';
+import { mod } from './HorizontalNumberPickerController';
+
+/** The condition the picker falls back to when nothing closer fits: a clear sky. */
+export const FALLBACK_WEATHER_ID = 800;
+
+/**
+ * Which entry of `icons` stands for condition `id`: the first, in list order, whose range holds
+ * it (so where ranges overlap, the earlier, narrower entry wins: 781 is the tornado, not mist).
+ * An id no range holds takes the lowest entry of its hundred (a storm for 205, rain for 507,
+ * mist for 700), else the clear-sky entry, else the first; so a stray id in a document still
+ * opens the picker on a sensible icon.
+ */
+export function iconIndexFor(icons: readonly WeatherIconWithId[], id: number): number {
+  const covering = icons.findIndex((icon) => icon.firstId <= id && id < icon.endId);
+  if (covering >= 0) return covering;
+  const group = Math.floor(id / 100);
+  let best = -1;
+  icons.forEach((icon, i) => {
+    if (Math.floor(icon.firstId / 100) === group && (best < 0 || icon.firstId < icons[best].firstId))
+      best = i;
+  });
+  if (best >= 0) return best;
+  if (id !== FALLBACK_WEATHER_ID) {
+    const clear = icons.findIndex(
+      (icon) => icon.firstId <= FALLBACK_WEATHER_ID && FALLBACK_WEATHER_ID < icon.endId,
+    );
+    if (clear >= 0) return clear;
+  }
+  return 0;
+}
+
+/** The state of an icon strip: which entry of the condition list is selected. */
+export class HorizontalIconPickerController {
+  currentIconIndex: number;
+
+  constructor(
+    readonly icons: readonly WeatherIconWithId[],
+    readonly initialWeatherId: number,
+  ) {
+    if (icons.length === 0) throw new Error('An icon picker needs at least one icon');
+    this.currentIconIndex = iconIndexFor(icons, initialWeatherId);
+  }
+
+  /** Brings the index back into the list after a step past either end. */
+  normalize(): void {
+    this.currentIconIndex = mod(this.currentIconIndex, this.icons.length);
+  }
+
+  getSelectedValue(): WeatherIconWithId {
+    return this.icons[mod(this.currentIconIndex, this.icons.length)];
+  }
+}

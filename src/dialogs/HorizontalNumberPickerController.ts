@@ -1,0 +1,52 @@
+import { roundHalfAwayFromZero } from '../weather/units';
+import { UnitsOfMeasure } from '../weather/types';
+
+/** The non-negative remainder of `a` divided by `n` (n > 0). */
+export function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
+
+export interface NumberPickerBounds {
+  /** Bound of the range in metric terms; values run up to one below it. Default 50. */
+  maxNumber?: number;
+  /** Lowest value in metric terms. Default −50. */
+  minNumber?: number;
+}
+
+/**
+ * The state of a number strip: which whole number is selected. Pages are numbered without
+ * bound in both directions and wrap around the range, so page p shows
+ * `minNumber + (p mod count)` and any page index names a value of the range.
+ */
+export class HorizontalNumberPickerController {
+  readonly minNumber: number;
+  readonly maxNumber: number;
+  /** How many distinct values the strip cycles through. */
+  readonly count: number;
+  /** Page of the selected value; not bounded. */
+  currentNumberIndex: number;
+
+  constructor(
+    readonly initialValue: number,
+    readonly units: UnitsOfMeasure,
+    { maxNumber = 50, minNumber = -50 }: NumberPickerBounds = {},
+  ) {
+    // The bounds are given in Celsius terms; the initial value is already in the caller's unit.
+    const convert = (b: number) =>
+      units === UnitsOfMeasure.imperial ? roundHalfAwayFromZero(b * 1.8 + 32) + 0 : b;
+    this.minNumber = convert(minNumber);
+    this.maxNumber = convert(maxNumber);
+    // A range that does not hold 0 would make |min| + |max| count values outside it.
+    this.count = Math.max(1, this.maxNumber - this.minNumber);
+    this.currentNumberIndex = initialValue - this.minNumber;
+  }
+
+  /** The value page `page` shows. */
+  valueAt(page: number): number {
+    return this.minNumber + mod(page, this.count);
+  }
+
+  getSelectedValue(): number {
+    return this.valueAt(this.currentNumberIndex);
+  }
+}
