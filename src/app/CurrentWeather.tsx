@@ -1,3 +1,4 @@
+import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
 import { pagePanels } from '../panels/pagePanels';
 import { Footer } from '../screen/Footer';
@@ -11,7 +12,8 @@ import { LoadingView } from './LoadingView';
 
 /**
  * The weather home: the loading view until the first document is in, then the weather page,
- * always over the current background's gradient and above the footer.
+ * always over the current background's gradient and above the footer. Every tap on a value of
+ * the page opens its editing dialog.
  */
 export function CurrentWeather() {
   const appState = useAppState();
@@ -22,26 +24,30 @@ export function CurrentWeather() {
   const { top, bottom } = background.background;
   const weatherState = appState.weatherState;
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`,
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {weatherState ? (
-          <>
-            <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
-            <LoadFailureBar />
-          </>
-        ) : (
-          <LoadingView />
-        )}
+    <DialogEditors>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`,
+        }}
+      >
+        <div
+          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
+          {weatherState ? (
+            <>
+              <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
+              <LoadFailureBar />
+            </>
+          ) : (
+            <LoadingView />
+          )}
+        </div>
+        <Footer backgroundData={background} onTap={() => navigator.push(<AppSettings />)} />
       </div>
-      <Footer backgroundData={background} onTap={() => navigator.push(<AppSettings />)} />
-    </div>
+    </DialogEditors>
   );
 }

@@ -50,3 +50,11 @@ export class HorizontalNumberPickerController {
     return this.valueAt(this.currentNumberIndex);
   }
 }
+
+/** The strip for a chance of precipitation: 0 … 100 %, in no unit, so never converted. */
+export function precipitationPickerController(precipitation: number): HorizontalNumberPickerController {
+  return new HorizontalNumberPickerController(precipitation, UnitsOfMeasure.metric, {
+    minNumber: 0,
+    maxNumber: 101,
+  });
+}

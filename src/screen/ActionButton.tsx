@@ -8,15 +8,24 @@ export interface ActionButtonProps {
   isCancel?: boolean;
   /** Replaces the label as the button's face. */
   content?: ReactNode;
+  /** The button's name for assistive technology when its face does not say it in words. */
+  ariaLabel?: string;
 }
 
 /** A dialog's outlined button; a cancel button has a red label. */
-export function ActionButton({ onPressed, label = '', isCancel = false, content }: ActionButtonProps) {
+export function ActionButton({
+  onPressed,
+  label = '',
+  isCancel = false,
+  content,
+  ariaLabel,
+}: ActionButtonProps) {
   return (
     <Button
       variant="outlined"
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
+      aria-label={ariaLabel}
       sx={isCancel ? { color: '#F44336' } : undefined}
     >
       {content ?? label}

@@ -1,0 +1,71 @@
+// The whole app as it ships, for benchmarks and screenshots: a production build pointed at the
+// demo services (started in-process), served by Vite's preview server, opened in the phone-sized
+// headless Chromium of the screenshot helper with a place already stored.
+import { rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startDemoServer } from '../demo/server.ts';
+import { launchPhone } from './shoot.ts';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface AppPageOptions {
+  lat?: string;
+  lon?: string;
+  units?: 'metric' | 'imperial';
+  /** CSS pixels; the phone's 390 × 844 when absent. */
+  viewport?: { width: number; height: number };
+}
+
+/** Builds and serves the app, opens it on a phone page, hands the page to `body`, tears down. */
+export async function withAppPage<T>(
+  options: AppPageOptions,
+  body: (page: Page, cdp: CDPSession, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const demo = await startDemoServer({ port: 0 });
+  const outDir = join(repoRoot, 'dist-app-page');
+  try {
+    Object.assign(process.env, {
+      VITE_WEATHER_API_BASE: demo.url,
+      VITE_WEATHER_API_PATH: '/data/2.5/onecall',
+      VITE_WEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
+      VITE_GEOCODER_BASE: demo.url,
+    });
+    await build({ root: repoRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root: repoRoot,
+      logLevel: 'error',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    });
+    const { port } = server.httpServer.address() as AddressInfo;
+    const { browser, context } = await launchPhone();
+    try {
+      await context.addInitScript(
+        ([lat, lon, units]) => {
+          localStorage.setItem('settings.lat', lat);
+          localStorage.setItem('settings.lon', lon);
+          localStorage.setItem('settings.units', units);
+          localStorage.setItem('settings.timeOffset', 'local');
+        },
+        [options.lat ?? '51.5073219', options.lon ?? '-0.1276474', options.units ?? 'metric'],
+      );
+      const page = await context.newPage();
+      if (options.viewport) await page.setViewportSize(options.viewport);
+      page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.getByRole('main').waitFor();
+      return await body(page, cdp, context);
+    } finally {
+      await browser.close();
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+    }
+  } finally {
+    await demo.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,104 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { useState } from 'react';
+import { RainPrecipitationChart } from '../screen/RainPrecipitationChart';
+import { TapTarget } from '../screen/TapTarget';
+import { precipitationData, type PrecipitationData } from '../weather/precipitationData';
+import { AppDialog } from './AppDialog';
+import { useReportOnce } from './useReportOnce';
+
+export interface SelectPrecipitationProps {
+  onSelected(index: number): void;
+  /** The preset marked at the start; null for none. */
+  precipitationIndex: number | null;
+  onClose(): void;
+}
+
+/** Chooses one of the precipitation presets, each drawn as the plot would show it. */
+export function SelectPrecipitation({ onSelected, precipitationIndex, onClose }: SelectPrecipitationProps) {
+  const presets = precipitationData();
+  // An index that names no preset marks nothing, rather than letting Confirm report it back.
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    precipitationIndex !== null && Number.isInteger(precipitationIndex) && presets[precipitationIndex]
+      ? precipitationIndex
+      : null,
+  );
+  const reportOnce = useReportOnce();
+
+  return (
+    <AppDialog
+      title="Choose Rain Pattern"
+      outerMargin={10}
+      onCancel={onClose}
+      onConfirm={
+        selectedIndex === null
+          ? null
+          : () =>
+              reportOnce(() => {
+                onSelected(selectedIndex);
+                onClose();
+              })
+      }
+    >
+      <div role="group" aria-label="Rain patterns" style={{ width: 400, maxWidth: '100%' }}>
+        {presets.map((preset, i) => (
+          <PresetTile
+            key={i}
+            preset={preset}
+            selected={i === selectedIndex}
+            onTap={() => setSelectedIndex(i)}
+          />
+        ))}
+      </div>
+    </AppDialog>
+  );
+}
+
+function PresetTile({
+  preset,
+  selected,
+  onTap,
+}: {
+  preset: PrecipitationData;
+  selected: boolean;
+  onTap(): void;
+}) {
+  return (
+    <TapTarget
+      aria-pressed={selected}
+      aria-label={preset.name}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: 150,
+        boxSizing: 'border-box',
+        padding: 16,
+        marginBottom: 16,
+        borderRadius: 16,
+        background: '#333C45',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RainPrecipitationChart chartData={preset.chartData} />
+      </div>
+      <div style={{ height: 8, flex: 'none' }} />
+      <div style={{ color: '#FFFFFF', fontSize: 16, lineHeight: '19px' }}>{preset.name}</div>
+      {selected && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: '0 0 35px 0',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CheckCircleIcon sx={{ fontSize: 60, color: '#FFFFFF' }} />
+        </div>
+      )}
+    </TapTarget>
+  );
+}

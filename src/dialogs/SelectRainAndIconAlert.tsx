@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import { useId, useState } from 'react';
+import { getWeatherIcons } from '../weather/icons';
+import { AppDialog } from './AppDialog';
+import { ConditionFastButton } from './ConditionFastButton';
+import { conditionButtonsSx, dialogColumn, scrollingRow } from './dialogStyles';
+import { dayButtons, selectRainAndIconMemory } from './fastButtons';
+import { HorizontalIconPicker } from './HorizontalIconPicker';
+import { FALLBACK_WEATHER_ID, HorizontalIconPickerController } from './HorizontalIconPickerController';
+import { HorizontalNumberPicker } from './HorizontalNumberPicker';
+import { precipitationPickerController } from './HorizontalNumberPickerController';
+import { Gap, SectionText } from './SectionText';
+import { useReportOnce } from './useReportOnce';
+
+export interface SelectRainAndIconAlertProps {
+  precipitation: number;
+  weatherId: number | null;
+  dt: number | null;
+  sunrise: number | null;
+  sunset: number | null;
+  onSelected(precipitation: number, weatherId: number): void;
+  onClose(): void;
+}
+
+/** Chooses a day's condition icon and chance of precipitation. */
+export function SelectRainAndIconAlert({
+  precipitation,
+  weatherId,
+  dt,
+  sunrise,
+  sunset,
+  onSelected,
+  onClose,
+}: SelectRainAndIconAlertProps) {
+  const [precipitationController] = useState(() => precipitationPickerController(precipitation));
+  const [iconController] = useState(
+    () =>
+      new HorizontalIconPickerController(
+        getWeatherIcons(dt, sunrise, sunset),
+        weatherId ?? FALLBACK_WEATHER_ID,
+      ),
+  );
+  const [buttons] = useState(dayButtons);
+  const manualId = useId();
+  const rainId = useId();
+  const reportOnce = useReportOnce();
+
+  const onValueSelected = (p: number, id: number) =>
+    reportOnce(() => {
+      onSelected(p, id);
+      selectRainAndIconMemory.previousSelectPrecipitation = p;
+      selectRainAndIconMemory.previousSelectWeatherId = id;
+      onClose();
+    });
+
+  return (
+    <AppDialog
+      title="Choose Weather"
+      onCancel={onClose}
+      onConfirm={() =>
+        onValueSelected(precipitationController.getSelectedValue(), iconController.getSelectedValue().firstId)
+      }
+    >
+      <div style={dialogColumn}>
+        <SectionText>Fast Select</SectionText>
+        <Box style={{ ...scrollingRow, maxWidth: 230, height: 60, gap: 8 }} sx={conditionButtonsSx}>
+          {buttons.map((b, i) => (
+            <ConditionFastButton
+              key={i}
+              button={b}
+              icons={iconController.icons}
+              dt={dt}
+              sunrise={sunrise}
+              sunset={sunset}
+              onPressed={() => onValueSelected(b.precipitation, b.weatherId)}
+            />
+          ))}
+        </Box>
+        <SectionText id={manualId}>Manual Select</SectionText>
+        <HorizontalIconPicker controller={iconController} labelledBy={manualId} />
+        <Gap size={8} />
+        <SectionText id={rainId}>Precipitation (%):</SectionText>
+        <HorizontalNumberPicker controller={precipitationController} labelledBy={rainId} />
+      </div>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,62 @@
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { AppDialog } from './AppDialog';
+import { useReportOnce } from './useReportOnce';
+
+export interface SelectStringProps {
+  onSelected(text: string): void;
+  initialText: string | null;
+  /** Null: "Change the string". */
+  title: string | null;
+  onClose(): void;
+}
+
+/**
+ * Edits a free text. The whole text is selected whenever the field takes the focus, so typing
+ * replaces it; the text is reported exactly as typed, an empty one included.
+ */
+export function SelectString({ onSelected, initialText, title, onClose }: SelectStringProps) {
+  const [text, setText] = useState(initialText ?? '');
+  const reportOnce = useReportOnce();
+  // A press that focuses the field would put the caret where it lands and undo the selection.
+  const keepSelection = useRef(false);
+
+  const submit = () =>
+    reportOnce(() => {
+      onSelected(text);
+      onClose();
+    });
+
+  return (
+    <AppDialog title={title ?? 'Change the string'} outerMargin={10} onCancel={onClose} onConfirm={submit}>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+        // Room for the outlined field's floating label inside the scrolling content.
+        style={{ paddingTop: 8 }}
+      >
+        <TextField
+          label="Enter a string"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          autoFocus
+          onFocus={(e) => {
+            e.target.select();
+            keepSelection.current = true;
+          }}
+          onMouseUp={(e) => {
+            if (keepSelection.current) e.preventDefault();
+            keepSelection.current = false;
+          }}
+          onBlur={() => {
+            keepSelection.current = false;
+          }}
+          sx={{ width: 300, maxWidth: '100%' }}
+          slotProps={{ htmlInput: { enterKeyHint: 'done', spellCheck: false } }}
+        />
+      </form>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import { useId, useState } from 'react';
+import { getWeatherIcons } from '../weather/icons';
+import type { UnitsOfMeasure } from '../weather/types';
+import { AppDialog } from './AppDialog';
+import { ConditionFastButton } from './ConditionFastButton';
+import { conditionButtonsSx, dialogColumn, scrollingRow } from './dialogStyles';
+import { hourButtons, selectTemperatureRainAndIconMemory } from './fastButtons';
+import { HorizontalIconPicker } from './HorizontalIconPicker';
+import { FALLBACK_WEATHER_ID, HorizontalIconPickerController } from './HorizontalIconPickerController';
+import { HorizontalNumberPicker } from './HorizontalNumberPicker';
+import {
+  HorizontalNumberPickerController,
+  precipitationPickerController,
+} from './HorizontalNumberPickerController';
+import { temperatureHeading } from './labels';
+import { Gap, SectionText } from './SectionText';
+import { useReportOnce } from './useReportOnce';
+
+export interface SelectTemperatureRainAndIconAlertProps {
+  temperature: number | null;
+  /** Chance of precipitation in whole percent. */
+  precipitation: number;
+  weatherId: number | null;
+  /** The hour's time and the sun times that decide between day and night icons. */
+  dt: number | null;
+  sunrise: number | null;
+  sunset: number | null;
+  unitsOfMeasure: UnitsOfMeasure;
+  onSelected(temperature: number, precipitation: number, weatherId: number): void;
+  onClose(): void;
+}
+
+/** Chooses an hour's condition icon, temperature and chance of precipitation. */
+export function SelectTemperatureRainAndIconAlert({
+  temperature,
+  precipitation,
+  weatherId,
+  dt,
+  sunrise,
+  sunset,
+  unitsOfMeasure,
+  onSelected,
+  onClose,
+}: SelectTemperatureRainAndIconAlertProps) {
+  const [tempController] = useState(
+    () => new HorizontalNumberPickerController(temperature ?? 20, unitsOfMeasure),
+  );
+  const [precipitationController] = useState(() => precipitationPickerController(precipitation));
+  const [iconController] = useState(
+    () =>
+      new HorizontalIconPickerController(
+        getWeatherIcons(dt, sunrise, sunset),
+        weatherId ?? FALLBACK_WEATHER_ID,
+      ),
+  );
+  const [buttons] = useState(() => hourButtons(unitsOfMeasure));
+  const manualId = useId();
+  const tempId = useId();
+  const rainId = useId();
+  const reportOnce = useReportOnce();
+
+  const valueSelected = (t: number, p: number, id: number) =>
+    reportOnce(() => {
+      onSelected(t, p, id);
+      selectTemperatureRainAndIconMemory.previousSelectTemperature = t;
+      selectTemperatureRainAndIconMemory.previousSelectPrecipitation = p;
+      selectTemperatureRainAndIconMemory.previousSelectWeatherId = id;
+      onClose();
+    });
+
+  return (
+    <AppDialog
+      title="Choose Weather"
+      onCancel={onClose}
+      onConfirm={() =>
+        valueSelected(
+          tempController.getSelectedValue(),
+          precipitationController.getSelectedValue(),
+          iconController.getSelectedValue().firstId,
+        )
+      }
+    >
+      <div style={dialogColumn}>
+        <SectionText>Fast Select</SectionText>
+        <Box style={{ ...scrollingRow, width: 230, height: 80, gap: 8 }} sx={conditionButtonsSx}>
+          {buttons.map((b, i) => (
+            <ConditionFastButton
+              key={i}
+              button={b}
+              icons={iconController.icons}
+              dt={dt}
+              sunrise={sunrise}
+              sunset={sunset}
+              onPressed={() => valueSelected(b.temperature, b.precipitation, b.weatherId)}
+            />
+          ))}
+        </Box>
+        <Gap size={8} />
+        <SectionText id={manualId}>Manual Select</SectionText>
+        <HorizontalIconPicker controller={iconController} labelledBy={manualId} />
+        <Gap size={8} />
+        <SectionText id={tempId}>{temperatureHeading('Temperature', unitsOfMeasure)}</SectionText>
+        <HorizontalNumberPicker controller={tempController} labelledBy={tempId} />
+        <Gap size={8} />
+        <SectionText id={rainId}>Precipitation (%):</SectionText>
+        <HorizontalNumberPicker controller={precipitationController} labelledBy={rainId} />
+      </div>
+    </AppDialog>
+  );
+}
