@@ -18,6 +18,8 @@ export interface AppPageOptions {
   units?: 'metric' | 'imperial';
   /** CSS pixels; the phone's 390 × 844 when absent. */
   viewport?: { width: number; height: number };
+  /** False: readable function names in profiles. */
+  minify?: boolean;
 }
 
 /** Builds and serves the app, opens it on a phone page, hands the page to `body`, tears down. */
@@ -34,7 +36,7 @@ export async function withAppPage<T>(
       VITE_WEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
       VITE_GEOCODER_BASE: demo.url,
     });
-    await build({ root: repoRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({ root: repoRoot, logLevel: 'error', build: { outDir, emptyOutDir: true, minify: options.minify ?? true } });
     const server = await preview({
       root: repoRoot,
       logLevel: 'error',

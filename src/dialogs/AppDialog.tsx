@@ -2,8 +2,9 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActionButton } from '../screen/ActionButton';
+import './dialogs.css';
 
 export interface AppDialogProps {
   title: string;
@@ -11,46 +12,79 @@ export interface AppDialogProps {
   onCancel: () => void;
   /** Null: Confirm is shown disabled. */
   onConfirm: (() => void) | null;
-  /** Space between the dialog and the screen's edges. */
-  outerMargin?: number;
+  /** Space between the dialog and the screen's edges: 10, or the usual 24 (16 on narrow phones). */
+  outerMargin?: 10;
+  /**
+   * Drawn in place, out of sight and without taking the focus: a run-through that brings the
+   * frame's styles into the page before the first real dialog is asked for.
+   */
+  rehearsal?: boolean;
   children: ReactNode;
 }
 
-/** Screens narrower than this get slimmer margins so a 230-wide strip still fits. */
-const NARROW = '@media (max-width: 359.95px)';
+/**
+ * Stands in for the dialog's and the backdrop's fade: shows its child at once. A fade would first
+ * force a layout of the whole page to start from, in the very frame the tap is answered in.
+ */
+function Instant({ children }: { children: ReactElement; in?: boolean }) {
+  return children;
+}
 
 /**
  * The frame every editing dialog shares: a centred title, the content, and centred Cancel
  * (red) and Confirm buttons, with corners rounded by 20. It appears at once, without a fade
  * and without locking the page's scrolling (the page scrolls inside its own view, and the
- * lock's restyling of the document would only cost the sky a frame).
+ * lock's restyling of the document would only cost the sky a frame), so the tap is answered
+ * in the next frame.
  */
-export function AppDialog({ title, onCancel, onConfirm, outerMargin, children }: AppDialogProps) {
+export function AppDialog({
+  title,
+  onCancel,
+  onConfirm,
+  outerMargin,
+  rehearsal = false,
+  children,
+}: AppDialogProps) {
+  const paper = useRef<HTMLDivElement>(null);
+  // The dialog takes the focus once it has been painted, unless a field of it took the focus
+  // already: focusing forces a layout, which would otherwise hold up the first picture.
+  useEffect(() => {
+    if (rehearsal) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        const box = paper.current;
+        if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rehearsal]);
   return (
     <Dialog
       open
       onClose={onCancel}
       maxWidth={false}
-      transitionDuration={0}
       disableScrollLock
+      disableAutoFocus
+      disablePortal={rehearsal}
+      disableEnforceFocus={rehearsal}
       // The opener puts the focus back on the value that was tapped.
       disableRestoreFocus
+      slots={{ transition: Instant }}
       slotProps={{
+        backdrop: { slots: { transition: Instant } },
         paper: {
-          sx: {
-            borderRadius: '20px',
-            // Button labels read as written ("Confirm", "-7°C to 2°C"), not in capitals.
-            '& .MuiButton-root': { textTransform: 'none' },
-            '--_dialogMargin': `${outerMargin ?? 24}px`,
-            maxWidth: 'calc(100% - 2*var(--_dialogMargin))',
-            [NARROW]: { '--_dialogMargin': `${outerMargin ?? 16}px` },
-          },
+          ref: paper,
+          className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
         },
       }}
     >
-      <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
-      <DialogContent sx={{ [NARROW]: { px: 2 } }}>{children}</DialogContent>
-      <DialogActions sx={{ justifyContent: 'center', pt: 0 }}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{children}</DialogContent>
+      <DialogActions>
         <ActionButton label="Cancel" isCancel onPressed={onCancel} />
         <ActionButton label="Confirm" onPressed={onConfirm} />
       </DialogActions>

@@ -17,8 +17,6 @@ export interface ConditionFastButtonProps {
   onPressed(): void;
 }
 
-const labelStyle = { fontSize: 13, lineHeight: '16px', minHeight: 16, textTransform: 'none' } as const;
-
 /** A fast button of a condition dialog: the icon over its chance of rain (and temperature). */
 export function ConditionFastButton({
   button,
@@ -48,8 +46,10 @@ export function ConditionFastButton({
             height={35}
             draggable={false}
           />
-          <span style={labelStyle}>{button.precipitationLabel}</span>
-          {button.temperatureLabel !== '' && <span style={labelStyle}>{button.temperatureLabel}</span>}
+          <span className="cx-condition-label">{button.precipitationLabel}</span>
+          {button.temperatureLabel !== '' && (
+            <span className="cx-condition-label">{button.temperatureLabel}</span>
+          )}
         </span>
       }
     />

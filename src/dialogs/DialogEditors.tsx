@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   PageEditorsContext,
   type PageEditors,
@@ -9,6 +9,7 @@ import {
   type SelectTemperatureRangeRequest,
   type SelectTemperatureRequest,
 } from '../screen/PageEditors';
+import { DialogWarmUp } from './DialogWarmUp';
 import { SelectPrecipitation } from './SelectPrecipitation';
 import { SelectRainAndIconAlert } from './SelectRainAndIconAlert';
 import { SelectString } from './SelectString';
@@ -93,9 +94,23 @@ export function DialogEditors({ children }: { children: ReactNode }) {
 
   const close = () => setShown(null);
 
+  // Once the page has settled, one run-through of a dialog frame, out of sight.
+  const [warmUp, setWarmUp] = useState<'waiting' | 'running' | 'done'>('waiting');
+  useEffect(() => {
+    const start = () => setWarmUp((state) => (state === 'waiting' ? 'running' : state));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(start, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(start, 1000);
+    return () => clearTimeout(id);
+  }, []);
+  const warmedUp = useCallback(() => setWarmUp('done'), []);
+
   return (
     <PageEditorsContext.Provider value={editors}>
       {children}
+      {warmUp === 'running' && !shown && <DialogWarmUp onDone={warmedUp} />}
       {shown && <DialogFor key={shown.key} dialog={shown.dialog} onClose={close} />}
     </PageEditorsContext.Provider>
   );

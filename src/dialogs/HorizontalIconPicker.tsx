@@ -1,11 +1,10 @@
-import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import { useCallback, useReducer, useRef } from 'react';
 import { assetUrl } from '../screen/assetUrl';
 import { conditionName } from './conditionNames';
 import type { HorizontalIconPickerController } from './HorizontalIconPickerController';
+import { iconPaths, MaterialIcon } from './MaterialIcon';
 import { PagedStrip, type PagedStripHandle } from './PagedStrip';
-import { PICKER_WIDTH, STRIP_WIDTH } from './pickerLayout';
+import { STRIP_WIDTH } from './pickerLayout';
 import { StepButton } from './StepButton';
 
 export interface HorizontalIconPickerProps {
@@ -39,9 +38,9 @@ export function HorizontalIconPicker({ controller, labelledBy }: HorizontalIconP
   );
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: PICKER_WIDTH, height: HEIGHT }}>
+    <div className="cx-picker" style={{ height: HEIGHT }}>
       <StepButton label="Previous icon" onStep={() => step(-1)}>
-        <ChevronLeftRoundedIcon />
+        <MaterialIcon path={iconPaths.chevronLeftRounded} />
       </StepButton>
       <PagedStrip
         handle={strip}
@@ -69,10 +68,13 @@ export function HorizontalIconPicker({ controller, labelledBy }: HorizontalIconP
         onStep={step}
         role="spinbutton"
         aria-labelledby={labelledBy}
+        aria-valuenow={controller.currentIconIndex}
+        aria-valuemin={0}
+        aria-valuemax={icons.length - 1}
         aria-valuetext={conditionName(controller.getSelectedValue())}
       />
       <StepButton label="Next icon" onStep={() => step(1)}>
-        <ChevronRightRoundedIcon />
+        <MaterialIcon path={iconPaths.chevronRightRounded} />
       </StepButton>
     </div>
   );

@@ -1,9 +1,8 @@
-import AddIcon from '@mui/icons-material/Add';
-import RemoveIcon from '@mui/icons-material/Remove';
 import { useCallback, useReducer, useRef } from 'react';
 import type { HorizontalNumberPickerController } from './HorizontalNumberPickerController';
+import { iconPaths, MaterialIcon } from './MaterialIcon';
 import { PagedStrip, type PagedStripHandle } from './PagedStrip';
-import { PICKER_WIDTH, STRIP_WIDTH } from './pickerLayout';
+import { STRIP_WIDTH } from './pickerLayout';
 import { StepButton } from './StepButton';
 
 export interface HorizontalNumberPickerProps {
@@ -37,9 +36,9 @@ export function HorizontalNumberPicker({ controller, labelledBy }: HorizontalNum
   );
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: PICKER_WIDTH, height: HEIGHT }}>
+    <div className="cx-picker" style={{ height: HEIGHT }}>
       <StepButton label="Previous value" onStep={() => step(-1)}>
-        <RemoveIcon />
+        <MaterialIcon path={iconPaths.remove} />
       </StepButton>
       <PagedStrip
         handle={strip}
@@ -49,7 +48,7 @@ export function HorizontalNumberPicker({ controller, labelledBy }: HorizontalNum
         width={STRIP_WIDTH}
         height={HEIGHT}
         pageFraction={0.3}
-        renderPage={(page) => <span style={{ fontSize: 16 }}>{controller.valueAt(page)}</span>}
+        renderPage={(page) => <span className="cx-strip-number">{controller.valueAt(page)}</span>}
         onMiddlePageChange={follow}
         onStep={step}
         role="spinbutton"
@@ -59,7 +58,7 @@ export function HorizontalNumberPicker({ controller, labelledBy }: HorizontalNum
         aria-valuemax={controller.maxNumber - 1}
       />
       <StepButton label="Next value" onStep={() => step(1)}>
-        <AddIcon />
+        <MaterialIcon path={iconPaths.add} />
       </StepButton>
     </div>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   useCallback,
   useEffect,
@@ -7,18 +6,19 @@ import {
   useRef,
   useState,
   type AriaAttributes,
-  type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
-import { startFrameLoop } from '../sky/frameLoop';
-import { StripMotion } from './StripMotion';
+import { DragGesture } from '../lib/DragGesture';
+import { easeInQuad } from '../lib/easing';
+import { FrameAnimation } from '../lib/FrameAnimation';
+import { STRIP_MOVE_MS, StripMotion } from './StripMotion';
 
 /** What a picker asks of its strip. */
 export interface PagedStripHandle {
   /** Moves to `page` with the step animation. */
   animateToPage(page: number): void;
-  /** The page an animation is heading for, or null when the strip is at rest or held. */
+  /** The page a move is heading for, or null when the strip is at rest or held. */
   readonly target: number | null;
 }
 
@@ -41,24 +41,6 @@ export interface PagedStripProps extends AriaAttributes {
   onStep(delta: number): void;
   role?: string;
 }
-
-/** Movement (px) after which a press on the strip is a swipe. */
-const DRAG_SLOP = 6;
-
-const SELECTED = 'inset 0 0 0 3px rgb(117, 117, 117)';
-const UNSELECTED = 'inset 0 0 0 0 rgba(117, 117, 117, 0)';
-
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  height: '100%',
-  boxSizing: 'border-box',
-  borderRadius: 10,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  transition: 'box-shadow 100ms linear',
-};
 
 /** Shifts the pages so that `position` stands in the middle of a strip `width` wide. */
 function translation(width: number, pageWidth: number, position: number): string {
@@ -86,18 +68,21 @@ export function PagedStrip({
   ...aria
 }: PagedStripProps) {
   const [motion] = useState(() => new StripMotion(initialPage, lastPage));
+  const [animation] = useState(() => new FrameAnimation());
   const pageWidth = width * pageFraction;
   const span = Math.ceil(width / 2 / pageWidth + 0.5);
   const [first, setFirst] = useState(() => Math.floor(motion.position) - span);
   const firstShown = useRef(first);
   const reported = useRef(motion.middlePage);
+  const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const stopLoop = useRef<(() => void) | null>(null);
   const onMiddle = useRef(onMiddlePageChange);
   useLayoutEffect(() => {
     onMiddle.current = onMiddlePageChange;
   });
 
+  // Runs on every frame of a move and every pointer move of a drag: one transform written,
+  // and React asked to redraw only when the pages in view or the page in the middle change.
   const apply = useCallback(() => {
     const track = trackRef.current;
     if (track) track.style.transform = translation(width, pageWidth, motion.position);
@@ -113,52 +98,55 @@ export function PagedStrip({
     }
   }, [motion, span, width, pageWidth]);
 
-  const run = useCallback(() => {
-    if (stopLoop.current) return;
-    stopLoop.current = startFrameLoop((now) => {
-      const moving = motion.tick(now);
-      apply();
-      if (!moving && !motion.isDragging) {
-        stopLoop.current?.();
-        stopLoop.current = null;
+  const moveTo = useCallback(
+    (page: number) => {
+      if (!motion.moveTo(page)) {
+        animation.stop();
+        return;
       }
-    });
-  }, [motion, apply]);
-
-  useEffect(
-    () => () => {
-      stopLoop.current?.();
-      stopLoop.current = null;
+      animation.start(STRIP_MOVE_MS, easeInQuad, (eased) => {
+        motion.progress(eased);
+        apply();
+      });
     },
-    [],
+    [motion, animation, apply],
   );
 
   useImperativeHandle(
     handle,
     () => ({
-      animateToPage(page: number) {
-        motion.animateTo(page, performance.now());
-        run();
-      },
+      animateToPage: moveTo,
       get target() {
         return motion.target;
       },
     }),
-    [motion, run],
+    [motion, moveTo],
   );
 
-  // One press at a time: where it began, and whether it has become a swipe.
-  const press = useRef({ pointer: -1, x: 0, y: 0, lastX: 0, dragging: false });
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    const drag = new DragGesture(
+      viewport,
+      { axis: 'x' },
+      {
+        onDragStart() {
+          animation.stop();
+          motion.dragStart();
+        },
+        onDragMove(offset) {
+          motion.dragTo(offset / pageWidth);
+          apply();
+        },
+        onDragEnd(velocity) {
+          moveTo(motion.dragEnd(velocity / pageWidth));
+        },
+      },
+    );
+    return () => drag.dispose();
+  }, [motion, animation, apply, moveTo, pageWidth]);
 
-  const endPress = (pointer: number) => {
-    const p = press.current;
-    if (p.pointer !== pointer) return;
-    p.pointer = -1;
-    if (!p.dragging) return;
-    p.dragging = false;
-    motion.dragEnd(performance.now());
-    run();
-  };
+  useEffect(() => () => animation.stop(), [animation]);
 
   const pages: ReactNode[] = [];
   for (let page = first; page <= first + 2 * span + 1; page++) {
@@ -167,13 +155,10 @@ export function PagedStrip({
     pages.push(
       <div
         key={page}
+        className="cx-strip-page"
+        // The selection border follows this attribute (and eases in and out with it).
         aria-current={selected ? 'true' : undefined}
-        style={{
-          ...pageStyle,
-          left: page * pageWidth,
-          width: pageWidth,
-          boxShadow: selected ? SELECTED : UNSELECTED,
-        }}
+        style={{ left: page * pageWidth, width: pageWidth }}
       >
         {renderPage(page)}
       </div>,
@@ -181,7 +166,10 @@ export function PagedStrip({
   }
 
   return (
-    <Box
+    <div
+      ref={viewportRef}
+      className="cx-strip"
+      style={{ width, height }}
       role={role}
       tabIndex={0}
       {...aria}
@@ -196,68 +184,14 @@ export function PagedStrip({
         e.preventDefault();
         onStep(delta);
       }}
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse' && e.button !== 0) return;
-        press.current = {
-          pointer: e.pointerId,
-          x: e.clientX,
-          y: e.clientY,
-          lastX: e.clientX,
-          dragging: false,
-        };
-      }}
-      onPointerMove={(e) => {
-        const p = press.current;
-        if (p.pointer !== e.pointerId) return;
-        if (!p.dragging) {
-          const dx = Math.abs(e.clientX - p.x);
-          const dy = Math.abs(e.clientY - p.y);
-          if (dx < DRAG_SLOP && dy < DRAG_SLOP) return;
-          // Mostly up or down: the dialog's scrolling, not ours.
-          if (dy > dx) {
-            p.pointer = -1;
-            return;
-          }
-          p.dragging = true;
-          p.lastX = e.clientX;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          stopLoop.current?.();
-          stopLoop.current = null;
-          motion.dragStart(performance.now());
-          return;
-        }
-        motion.dragBy((p.lastX - e.clientX) / pageWidth, performance.now());
-        p.lastX = e.clientX;
-        apply();
-      }}
-      onPointerUp={(e) => endPress(e.pointerId)}
-      onPointerCancel={(e) => endPress(e.pointerId)}
-      sx={{
-        position: 'relative',
-        flex: 'none',
-        width,
-        height,
-        overflow: 'hidden',
-        borderRadius: '10px',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        cursor: 'grab',
-        outline: 'none',
-        '&:focus-visible': { boxShadow: (theme) => `0 0 0 2px ${theme.palette.primary.main}` },
-      }}
     >
       <div
         ref={trackRef}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: translation(width, pageWidth, motion.position),
-          willChange: 'transform',
-        }}
+        className="cx-strip-track"
+        style={{ transform: translation(width, pageWidth, motion.position) }}
       >
         {pages}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /** A line of text over a part of a dialog ("Fast Select", "Manual Select"). */
 export function SectionText({ id, children }: { id?: string; children: ReactNode }) {
   return (
-    <div id={id} style={{ fontSize: 14, lineHeight: '20px', color: 'rgba(0, 0, 0, 0.87)' }}>
+    <div id={id} className="cx-section-text">
       {children}
     </div>
   );

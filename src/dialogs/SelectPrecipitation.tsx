@@ -1,9 +1,8 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useState } from 'react';
 import { RainPrecipitationChart } from '../screen/RainPrecipitationChart';
-import { TapTarget } from '../screen/TapTarget';
 import { precipitationData, type PrecipitationData } from '../weather/precipitationData';
 import { AppDialog } from './AppDialog';
+import { iconPaths, MaterialIcon } from './MaterialIcon';
 import { useReportOnce } from './useReportOnce';
 
 export interface SelectPrecipitationProps {
@@ -63,42 +62,22 @@ function PresetTile({
   onTap(): void;
 }) {
   return (
-    <TapTarget
+    <button
+      type="button"
       aria-pressed={selected}
       aria-label={preset.name}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: 150,
-        boxSizing: 'border-box',
-        padding: 16,
-        marginBottom: 16,
-        borderRadius: 16,
-        background: '#333C45',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className="cx-preset"
     >
       <div style={{ flex: 1, minHeight: 0 }}>
         <RainPrecipitationChart chartData={preset.chartData} />
       </div>
-      <div style={{ height: 8, flex: 'none' }} />
-      <div style={{ color: '#FFFFFF', fontSize: 16, lineHeight: '19px' }}>{preset.name}</div>
+      <div className="cx-preset-name">{preset.name}</div>
       {selected && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: '0 0 35px 0',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CheckCircleIcon sx={{ fontSize: 60, color: '#FFFFFF' }} />
+        <div className="cx-preset-mark">
+          <MaterialIcon path={iconPaths.checkCircle} />
         </div>
       )}
-    </TapTarget>
+    </button>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
 import { getWeatherIcons } from '../weather/icons';
 import { AppDialog } from './AppDialog';
 import { ConditionFastButton } from './ConditionFastButton';
-import { conditionButtonsSx, dialogColumn, scrollingRow } from './dialogStyles';
+import { dialogColumn } from './dialogStyles';
 import { dayButtons, selectRainAndIconMemory } from './fastButtons';
 import { HorizontalIconPicker } from './HorizontalIconPicker';
 import { FALLBACK_WEATHER_ID, HorizontalIconPickerController } from './HorizontalIconPickerController';
@@ -63,7 +62,7 @@ export function SelectRainAndIconAlert({
     >
       <div style={dialogColumn}>
         <SectionText>Fast Select</SectionText>
-        <Box style={{ ...scrollingRow, maxWidth: 230, height: 60, gap: 8 }} sx={conditionButtonsSx}>
+        <div className="cx-fast-row cx-scrolling cx-conditions" style={{ maxWidth: 230, height: 60, gap: 8 }}>
           {buttons.map((b, i) => (
             <ConditionFastButton
               key={i}
@@ -75,7 +74,7 @@ export function SelectRainAndIconAlert({
               onPressed={() => onValueSelected(b.precipitation, b.weatherId)}
             />
           ))}
-        </Box>
+        </div>
         <SectionText id={manualId}>Manual Select</SectionText>
         <HorizontalIconPicker controller={iconController} labelledBy={manualId} />
         <Gap size={8} />

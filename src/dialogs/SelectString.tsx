@@ -53,7 +53,7 @@ export function SelectString({ onSelected, initialText, title, onClose }: Select
           onBlur={() => {
             keepSelection.current = false;
           }}
-          sx={{ width: 300, maxWidth: '100%' }}
+          className="cx-string-field"
           slotProps={{ htmlInput: { enterKeyHint: 'done', spellCheck: false } }}
         />
       </form>

@@ -5,7 +5,7 @@ import { AppDialog } from './AppDialog';
 import { selectTemperatureMemory, temperatureButtons } from './fastButtons';
 import { HorizontalNumberPicker } from './HorizontalNumberPicker';
 import { HorizontalNumberPickerController } from './HorizontalNumberPickerController';
-import { dialogColumn, fastRow } from './dialogStyles';
+import { dialogColumn } from './dialogStyles';
 import { Gap, SectionText } from './SectionText';
 import { useReportOnce } from './useReportOnce';
 
@@ -47,7 +47,7 @@ export function SelectTemperatureAlert({
     >
       <div style={dialogColumn}>
         <SectionText>Fast Select</SectionText>
-        <div style={{ ...fastRow, justifyContent: 'center', alignSelf: 'stretch', gap: 10 }}>
+        <div className="cx-fast-row" style={{ justifyContent: 'center', alignSelf: 'stretch', gap: 10 }}>
           {buttons.map((b, i) => (
             <ActionButton key={i} label={b.label} onPressed={() => onValueSelected(b.value)} />
           ))}

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
 import { getWeatherIcons } from '../weather/icons';
 import type { UnitsOfMeasure } from '../weather/types';
 import { AppDialog } from './AppDialog';
 import { ConditionFastButton } from './ConditionFastButton';
-import { conditionButtonsSx, dialogColumn, scrollingRow } from './dialogStyles';
+import { dialogColumn } from './dialogStyles';
 import { hourButtons, selectTemperatureRainAndIconMemory } from './fastButtons';
 import { HorizontalIconPicker } from './HorizontalIconPicker';
 import { FALLBACK_WEATHER_ID, HorizontalIconPickerController } from './HorizontalIconPickerController';
@@ -83,7 +82,7 @@ export function SelectTemperatureRainAndIconAlert({
     >
       <div style={dialogColumn}>
         <SectionText>Fast Select</SectionText>
-        <Box style={{ ...scrollingRow, width: 230, height: 80, gap: 8 }} sx={conditionButtonsSx}>
+        <div className="cx-fast-row cx-scrolling cx-conditions" style={{ width: 230, height: 80, gap: 8 }}>
           {buttons.map((b, i) => (
             <ConditionFastButton
               key={i}
@@ -95,7 +94,7 @@ export function SelectTemperatureRainAndIconAlert({
               onPressed={() => valueSelected(b.temperature, b.precipitation, b.weatherId)}
             />
           ))}
-        </Box>
+        </div>
         <Gap size={8} />
         <SectionText id={manualId}>Manual Select</SectionText>
         <HorizontalIconPicker controller={iconController} labelledBy={manualId} />

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
 import { ActionButton } from '../screen/ActionButton';
 import type { UnitsOfMeasure } from '../weather/types';
 import { AppDialog } from './AppDialog';
-import { dialogColumn, scrollingRow } from './dialogStyles';
+import { dialogColumn } from './dialogStyles';
 import { rangeButtons, selectTemperatureRangeMemory } from './fastButtons';
 import { HorizontalNumberPicker } from './HorizontalNumberPicker';
 import { HorizontalNumberPickerController } from './HorizontalNumberPickerController';
@@ -59,14 +58,11 @@ export function SelectTemperatureRangeAlert({
     >
       <div style={dialogColumn}>
         <SectionText>Fast Select</SectionText>
-        <Box
-          style={{ ...scrollingRow, width: 220, height: 25, gap: 10 }}
-          sx={{ '& > .MuiButton-root': { height: 25, py: 0, px: 1, flex: 'none', whiteSpace: 'nowrap' } }}
-        >
+        <div className="cx-fast-row cx-scrolling cx-pairs" style={{ width: 220, height: 25, gap: 10 }}>
           {buttons.map((b, i) => (
             <ActionButton key={i} label={b.label} onPressed={() => onValueSelected(b.min, b.max)} />
           ))}
-        </Box>
+        </div>
         <Gap size={8} />
         <SectionText id={minId}>{temperatureHeading('Min Temperature', unitsOfMeasure)}</SectionText>
         <HorizontalNumberPicker controller={tempControllerMin} labelledBy={minId} />

@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { HoldRepeat } from './HoldRepeat';
 
@@ -22,7 +21,9 @@ export function StepButton({ label, onStep, children }: StepButtonProps) {
   useEffect(() => () => hold.dispose(), [hold]);
 
   return (
-    <IconButton
+    <button
+      type="button"
+      className="cx-step"
       aria-label={label}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -39,19 +40,10 @@ export function StepButton({ label, onStep, children }: StepButtonProps) {
         if (held && e.detail !== 0) return;
         onStep();
       }}
-      // A long press must not open the system's menu or select text.
+      // A long press must not open the system's menu.
       onContextMenu={(e) => e.preventDefault()}
-      sx={{
-        width: STEP_BUTTON_SIZE,
-        height: STEP_BUTTON_SIZE,
-        flex: 'none',
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
     >
       {children}
-    </IconButton>
+    </button>
   );
 }

@@ -1,64 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import { StripMotion } from './StripMotion';
 
-/** Drags by `pages` in `moves` equal moves, 16 ms apart, starting at t = 0; returns the end time. */
-function drag(m: StripMotion, pages: number, moves: number, t0 = 0): number {
-  m.dragStart(t0);
-  let t = t0;
-  for (let i = 0; i < moves; i++) {
-    t += 16;
-    m.dragBy(pages / moves, t);
-  }
-  return t;
-}
-
 describe('StripMotion', () => {
-  it('steps over 100 ms with a quadratic ease-in', () => {
+  it('moves through a step as the eased progress says, and ends on the page', () => {
     const m = new StripMotion(20, null);
-    m.animateTo(21, 1000);
+    expect(m.moveTo(21)).toBe(true);
     expect(m.target).toBe(21);
-    const at = (t: number) => (m.tick(t), m.position);
-    expect([at(1000), at(1025), at(1050), at(1075)]).toEqual([20, 20.0625, 20.25, 20.5625]);
-    expect(m.tick(1100)).toBe(false);
-    expect([m.position, m.middlePage, m.target]).toEqual([21, 21, null]);
+    const at = (v: number) => (m.progress(v), m.position);
+    expect([at(0), at(0.25), at(0.5)]).toEqual([20, 20.25, 20.5]);
+    expect(m.middlePage).toBe(21);
+    m.progress(1);
+    expect([m.position, m.target]).toEqual([21, null]);
+    expect(m.moveTo(21)).toBe(false);
   });
 
   it.each([
-    // label, start, drag in pages, moves, pause before release (ms), settles on
-    ['a slow drag past half a page', 20, 0.6, 20, 100, 21],
-    ['a slow drag short of half a page', 20, 0.4, 20, 100, 20],
-    ['a flick of a third of a page', 20, 0.3, 3, 0, 21],
-    ['a flick back', 20, -0.3, 3, 0, 19],
-    ['a long drag over several pages', 20, 3.2, 30, 100, 23],
-  ])('%s settles on the right page', (_label, start, pages, moves, pause, expected) => {
+    // label, start, dragged right by (pages), release speed (pages/ms, + is right), settles on
+    ['a slow drag left past half a page', 20, -0.6, 0, 21],
+    ['a slow drag left short of half a page', 20, -0.4, 0, 20],
+    ['a flick left of a third of a page', 20, -0.3, -0.006, 21],
+    ['a flick right', 20, 0.3, 0.006, 19],
+    ['a flick against the drag', 20, -0.6, 0.006, 20],
+    ['a long drag over several pages', 20, -3.2, 0, 23],
+    ['past page 0 of an endless strip', 0, 2.2, 0, -2],
+  ])('%s settles on the right page', (_label, start, dragged, velocity, expected) => {
     const m = new StripMotion(start, null);
-    const t = drag(m, pages, moves) + pause;
-    m.dragEnd(t);
-    m.tick(t + 100);
-    expect(m.position).toBe(expected);
+    m.dragStart();
+    m.dragTo(dragged);
+    expect(m.dragEnd(velocity)).toBe(expected);
   });
 
-  it('runs on past page 0 when endless, and stops at the ends when bounded', () => {
-    const endless = new StripMotion(0, null);
-    endless.dragEnd(drag(endless, -2.2, 10) + 100);
-    endless.tick(1000);
-    expect(endless.position).toBe(-2);
-
-    const bounded = new StripMotion(1, 12);
-    bounded.dragEnd(drag(bounded, -3, 10));
-    bounded.tick(1000);
-    expect(bounded.position).toBe(0);
-    bounded.animateTo(40, 2000);
-    bounded.tick(2100);
-    expect(bounded.position).toBe(12);
+  it('stops at the ends when bounded, whether dragged or moved', () => {
+    const m = new StripMotion(1, 12);
+    m.dragStart();
+    m.dragTo(3);
+    expect(m.position).toBe(0);
+    expect(m.dragEnd(0.01)).toBe(0);
+    m.moveTo(40);
+    m.progress(1);
+    expect(m.position).toBe(12);
   });
 
-  it('a finger stops an animation where it stands', () => {
+  it('a finger takes over a move where it stands', () => {
     const m = new StripMotion(0, 12);
-    m.animateTo(12, 0);
-    m.tick(50);
-    m.dragStart(50);
-    expect(m.isAnimating).toBe(false);
-    expect(m.position).toBe(3);
+    m.moveTo(12);
+    m.progress(0.25);
+    m.dragStart();
+    expect([m.target, m.position]).toEqual([null, 3]);
+    m.dragTo(-0.5);
+    expect(m.position).toBe(3.5);
   });
 });

@@ -1,32 +1,22 @@
 /*
  * Where a paged strip stands, in pages (page p is centred at position p), and how it moves:
- * dragged by a finger, settling onto a page when let go, animated to a page by a step. Times are
- * milliseconds on one clock; the view samples input and calls `tick` from its frame callback.
+ * dragged by a finger, settling onto a page when let go, moved to a page by a step. The view
+ * feeds it drag offsets and eased animation progress; it only does the arithmetic.
  */
 
-/** How long a step or a settle takes. */
+/** How long a step or a settle takes, in ms. */
 export const STRIP_MOVE_MS = 100;
-
-/** The standard quadratic ease-in: slow start, full speed at the end. */
-export const easeInQuad = (t: number): number => t * t;
 
 /** A release faster than this (pages per ms) carries on to the next page in its direction. */
 const FLING_SPEED = 0.002;
-/** Only the end of a drag counts for its speed. */
-const VELOCITY_WINDOW_MS = 80;
-const SAMPLES = 6;
 
 export class StripMotion {
   private _position: number;
   private _from = 0;
   private _to = 0;
-  private _start = 0;
-  private _duration = 0;
-  private _animating = false;
+  private _moving = false;
+  private _dragOrigin = 0;
   private _dragging = false;
-  private readonly _times = new Float64Array(SAMPLES);
-  private readonly _positions = new Float64Array(SAMPLES);
-  private _samples = 0;
 
   /** `lastPage` null: the strip runs on without end in both directions. */
   constructor(
@@ -45,87 +35,57 @@ export class StripMotion {
     return Math.round(this._position) + 0;
   }
 
-  get isAnimating(): boolean {
-    return this._animating;
-  }
-
   get isDragging(): boolean {
     return this._dragging;
   }
 
-  /** The page the strip is heading for, or null when it is not moving on its own. */
+  /** The page a move is heading for, or null when the strip is at rest or held. */
   get target(): number | null {
-    return this._animating ? this._to : null;
+    return this._moving ? this._to : null;
   }
 
-  /** Starts moving to `page` from wherever the strip stands now. */
-  animateTo(page: number, now: number, duration = STRIP_MOVE_MS): void {
+  /** Begins a move to `page` from wherever the strip stands; false when it is there already. */
+  moveTo(page: number): boolean {
     this._dragging = false;
     this._from = this._position;
     this._to = this._clamp(page);
-    this._start = now;
-    this._duration = duration;
-    this._animating = this._from !== this._to;
+    this._moving = this._from !== this._to;
+    return this._moving;
   }
 
-  /** Advances an animation to `now`; true while it still runs. */
-  tick(now: number): boolean {
-    if (!this._animating) return false;
-    const t = this._duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - this._start) / this._duration));
-    this._position = this._from + (this._to - this._from) * easeInQuad(t);
-    if (t >= 1) {
-      this._position = this._to;
-      this._animating = false;
-    }
-    return this._animating;
+  /** Places the strip `eased` (0 … 1) of the way through the move. */
+  progress(eased: number): void {
+    if (!this._moving) return;
+    this._position = eased >= 1 ? this._to : this._from + (this._to - this._from) * eased;
+    if (eased >= 1) this._moving = false;
   }
 
-  /** A finger takes hold of the strip, stopping whatever it was doing. */
-  dragStart(now: number): void {
-    this._animating = false;
+  /** Stops a move where it stands. */
+  halt(): void {
+    this._moving = false;
+  }
+
+  /** A finger takes hold of the strip. */
+  dragStart(): void {
+    this._moving = false;
     this._dragging = true;
-    this._samples = 0;
-    this._sample(now);
+    this._dragOrigin = this._position;
   }
 
-  /** The finger moved the content by `pages` (positive: towards later pages). */
-  dragBy(pages: number, now: number): void {
+  /** The finger has moved the content `pages` to the right of where it took hold. */
+  dragTo(pages: number): void {
     if (!this._dragging) return;
-    this._position = this._clamp(this._position + pages);
-    this._sample(now);
+    this._position = this._clamp(this._dragOrigin - pages);
   }
 
-  /** The finger let go: settle on the nearest page, or the next one in the fling's direction. */
-  dragEnd(now: number): void {
-    if (!this._dragging) return;
+  /**
+   * The finger let go moving at `velocity` pages per ms (to the right is positive): the page to
+   * settle on, the nearest, or the next one in the direction of a fling.
+   */
+  dragEnd(velocity: number): number {
     this._dragging = false;
-    const v = this._velocity(now);
-    const lean = v > FLING_SPEED ? 0.5 : v < -FLING_SPEED ? -0.5 : 0;
-    this.animateTo(Math.round(this._position + lean), now);
-  }
-
-  /** Pages per ms over the end of the drag. */
-  private _velocity(now: number): number {
-    const n = Math.min(this._samples, SAMPLES);
-    if (n < 2) return 0;
-    const last = (this._samples - 1) % SAMPLES;
-    let first = last;
-    for (let k = 1; k < n; k++) {
-      const i = (this._samples - 1 - k) % SAMPLES;
-      if (now - this._times[i] > VELOCITY_WINDOW_MS) break;
-      first = i;
-    }
-    const dt = this._times[last] - this._times[first];
-    // A finger held still before lifting has no speed, however fast it moved earlier.
-    if (dt <= 0 || now - this._times[last] > VELOCITY_WINDOW_MS) return 0;
-    return (this._positions[last] - this._positions[first]) / dt;
-  }
-
-  private _sample(now: number): void {
-    const i = this._samples % SAMPLES;
-    this._times[i] = now;
-    this._positions[i] = this._position;
-    this._samples++;
+    const lean = velocity > FLING_SPEED ? -0.5 : velocity < -FLING_SPEED ? 0.5 : 0;
+    return this._clamp(Math.round(this._position + lean) + 0);
   }
 
   private _clamp(page: number): number {

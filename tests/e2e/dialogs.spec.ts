@@ -1,0 +1,408 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { withStoredPlace } from './helpers';
+
+// Fixed documents on a fixed clock: Sunday 10 March 2024, 13:20 UTC, at a place on UTC, with the
+// sun setting at 14:30, so the 3 PM hour counts as night.
+const H = 3600;
+const T13 = Date.UTC(2024, 2, 10, 13) / 1000;
+const NOW = T13 + 20 * 60;
+const SUNRISE = Date.UTC(2024, 2, 10, 6, 10) / 1000;
+const SUNSET = T13 + 1.5 * H;
+
+interface DocOptions {
+  temp?: number;
+  id?: number;
+  description?: string;
+  /** Today's low and high. */
+  range?: [number, number];
+  /** Rain in every minute of the next half hour. */
+  raining?: boolean;
+}
+
+function document(o: DocOptions = {}): string {
+  const id = o.id ?? 800;
+  const weather = [{ id, main: 'X', description: o.description ?? 'clear sky', icon: '01d' }];
+  const [min, max] = o.range ?? [5, 15];
+  return JSON.stringify({
+    lat: 10.5,
+    lon: 20.5,
+    timezone: 'UTC',
+    timezone_offset: 0,
+    current: { dt: NOW, sunrise: SUNRISE, sunset: SUNSET, temp: o.temp ?? 21, clouds: 20, weather },
+    minutely: Array.from({ length: 61 }, (_, i) => ({
+      dt: NOW + i * 60,
+      precipitation: o.raining && i < 30 ? 0.5 : 0,
+    })),
+    hourly: Array.from({ length: 48 }, (_, i) => ({ dt: T13 + i * H, temp: 15 + (i % 7), pop: 0, weather })),
+    daily: Array.from({ length: 8 }, (_, i) => ({
+      dt: T13 - H + i * 24 * H,
+      sunrise: SUNRISE + i * 24 * H,
+      sunset: SUNSET + i * 24 * H,
+      temp: { day: 14.0, min: min + i, max: max + i, night: 6.0, eve: 10.0, morn: 5.0 },
+      pop: 0,
+      weather,
+    })),
+  });
+}
+
+async function open(page: Page, doc: string, units: 'metric' | 'imperial' = 'metric', ownClock = false) {
+  // A test that runs the clock itself has installed it already.
+  if (!ownClock) await page.clock.setFixedTime(new Date(NOW * 1000));
+  await withStoredPlace(page, '10.5', '20.5', units);
+  await page.route('**/data/2.5/onecall?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: doc }),
+  );
+  await page.route('**/reverse?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"address":{"town":"Testville"}}' }),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+}
+
+const main = (page: Page) => page.getByRole('main');
+const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
+const strip = (dialog: Locator, name: string) => dialog.getByRole('spinbutton', { name });
+const shownPage = (spinbutton: Locator) => spinbutton.locator('[aria-current="true"]');
+
+/** The names of a dialog's fast buttons, in order. */
+async function fastButtons(dialog: Locator): Promise<string[]> {
+  const names = await dialog
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? (b as HTMLElement).innerText),
+    );
+  return names.filter((n) => !/^(Cancel|Confirm|Previous|Next) ?(value|icon)?$/.test(n));
+}
+
+test.describe('temperature', () => {
+  test('21 °C opens on 11°C, 31°C and 21; Confirm keeps 21; the choice leads the next opening', async ({
+    page,
+  }) => {
+    await open(page, document({ temp: 21 }));
+    const temperature = main(page).getByRole('button', { name: '21°', exact: true });
+    await temperature.click();
+    const dialog = dialogNamed(page, 'Choose temperature');
+    await expect(dialog.getByText('Fast Select')).toBeVisible();
+    expect(await fastButtons(dialog)).toEqual(['11°C', '31°C']);
+    const manual = strip(dialog, 'Manual Select');
+    await expect(manual).toHaveAttribute('aria-valuenow', '21');
+    await expect(shownPage(manual)).toHaveText('21');
+
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(temperature).toBeVisible();
+    await expect(temperature).toBeFocused();
+
+    // Stepped but cancelled with Escape: nothing changes.
+    await temperature.click();
+    expect(await fastButtons(dialog)).toEqual(['21°C', '11°C', '31°C']);
+    await dialog.getByRole('button', { name: 'Next value' }).click();
+    await expect(shownPage(manual)).toHaveText('22');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(temperature).toBeFocused();
+
+    await temperature.click();
+    await dialog.getByRole('button', { name: '31°C' }).click();
+    await expect(main(page).getByRole('button', { name: '31°', exact: true })).toBeVisible();
+    await main(page).getByRole('button', { name: '31°', exact: true }).click();
+    expect(await fastButtons(dialog)).toEqual(['31°C', '21°C', '41°C']);
+  });
+
+  test('the strip steps by keyboard and by its buttons, and runs round its range both ways', async ({
+    page,
+  }) => {
+    await open(page, document({ temp: 48 }));
+    await main(page).getByRole('button', { name: '48°', exact: true }).click();
+    const dialog = dialogNamed(page, 'Choose temperature');
+    const manual = strip(dialog, 'Manual Select');
+    await manual.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(shownPage(manual)).toHaveText('49');
+    await page.keyboard.press('ArrowRight');
+    await expect(shownPage(manual)).toHaveText('-50');
+    await expect(manual).toHaveAttribute('aria-valuenow', '-50');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await dialog.getByRole('button', { name: 'Previous value' }).click();
+    await expect(shownPage(manual)).toHaveText('47');
+    // Neighbours stand either side of the selection.
+    await expect(manual.getByText('46', { exact: true })).toBeVisible();
+    await expect(manual.getByText('48', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(main(page).getByRole('button', { name: '47°', exact: true })).toBeVisible();
+  });
+
+  test('a swipe moves the strip by the pages it was dragged', async ({ page }) => {
+    await open(page, document({ temp: 21 }));
+    await main(page).getByRole('button', { name: '21°', exact: true }).click();
+    const manual = strip(dialogNamed(page, 'Choose temperature'), 'Manual Select');
+    const box = (await manual.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 5, y);
+    await page.mouse.down();
+    // Two pages and a bit to the left, held still before letting go.
+    await page.mouse.move(box.x + box.width - 5 - 2.2 * box.width * 0.3, y, { steps: 8 });
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(shownPage(manual)).toHaveText('23');
+    await expect(manual).toHaveAttribute('aria-valuenow', '23');
+  });
+
+  test('holding a step button repeats every 100 ms after the first 400, and stops at release', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(NOW * 1000) });
+    await open(page, document({ temp: 21 }), 'metric', true);
+    await main(page).getByRole('button', { name: '21°', exact: true }).click();
+    const dialog = dialogNamed(page, 'Choose temperature');
+    const plus = dialog.getByRole('button', { name: 'Next value' });
+    const box = (await plus.boundingBox())!;
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt(new Date((NOW + 60) * 1000));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(1050);
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    await expect(shownPage(strip(dialog, 'Manual Select'))).toHaveText('28');
+  });
+
+  test('without a current temperature the degree sign opens on -10°C, 10°C and a strip on 20', async ({
+    page,
+  }) => {
+    const doc = JSON.parse(document()) as { current: { temp?: number } };
+    delete doc.current.temp;
+    await open(page, JSON.stringify(doc));
+    await main(page).getByRole('button', { name: '°', exact: true }).click();
+    const dialog = dialogNamed(page, 'Choose temperature');
+    expect(await fastButtons(dialog)).toEqual(['-10°C', '10°C']);
+    await expect(shownPage(strip(dialog, 'Manual Select'))).toHaveText('20');
+  });
+});
+
+test.describe('temperature range', () => {
+  test('3 and 12 offer -7°C to 2°C and 13°C to 22°C; strips set to 30 and 10 report them as they stand', async ({
+    page,
+  }) => {
+    await open(page, document({ range: [3, 12] }));
+    const highLow = main(page).getByRole('button', { name: 'H:12° L:3°' });
+    await highLow.click();
+    const dialog = dialogNamed(page, 'Choose temperature range');
+    expect(await fastButtons(dialog)).toEqual(['-7°C to 2°C', '13°C to 22°C']);
+    const min = strip(dialog, 'Min Temperature (°C):');
+    const max = strip(dialog, 'Max Temperature (°C):');
+    await expect(shownPage(min)).toHaveText('3');
+    await expect(shownPage(max)).toHaveText('12');
+    await min.focus();
+    for (let i = 0; i < 27; i++) await page.keyboard.press('ArrowRight');
+    await max.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(shownPage(min)).toHaveText('30');
+    await expect(shownPage(max)).toHaveText('10');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(main(page).getByRole('button', { name: 'H:10° L:30°' })).toBeVisible();
+    // The daily list shares the first day, and the range dialog's memory.
+    await main(page).getByRole('button', { name: 'Today low 30° high 10°' }).click();
+    expect(await fastButtons(dialog)).toEqual(['30°C to 10°C', '20°C to 0°C', '40°C to 20°C']);
+    await dialog.getByRole('button', { name: '20°C to 0°C' }).click();
+    await expect(main(page).getByRole('button', { name: 'H:0° L:20°' })).toBeVisible();
+  });
+});
+
+test.describe('weather condition', () => {
+  test('the hour dialog offers clear, drizzle and snow in metric units, with night icons after sunset', async ({
+    page,
+  }) => {
+    await open(page, document());
+    const threePm = main(page).locator('[data-hour-entry]').nth(2);
+    await threePm.click();
+    const dialog = dialogNamed(page, 'Choose Weather');
+    expect(await fastButtons(dialog)).toEqual(['Clear, 25°C', 'Drizzle, 100%, 5°C', 'Snow, 100%, -5°C']);
+    const icon = strip(dialog, 'Manual Select');
+    await expect(icon).toHaveAttribute('aria-valuetext', 'Clear');
+    await expect(shownPage(icon).locator('img')).toHaveAttribute('src', /022-night-3/);
+    await expect(dialog.getByRole('button', { name: 'Clear, 25°C' }).locator('img')).toHaveAttribute(
+      'src',
+      /022-night-3/,
+    );
+    await expect(dialog.getByText('Temperature (°C):')).toBeVisible();
+    await expect(shownPage(strip(dialog, 'Precipitation (%):'))).toHaveText('0');
+
+    await dialog.getByRole('button', { name: 'Drizzle, 100%, 5°C' }).click();
+    await expect(threePm).toContainText('100%');
+    await expect(threePm).toContainText('5°');
+
+    // The hour's choice leads the next hour dialog, and leaves the day dialog alone.
+    await main(page).locator('[data-hour-entry]').nth(4).click();
+    expect((await fastButtons(dialog))[0]).toBe('Drizzle, 100%, 5°C');
+    await page.keyboard.press('Escape');
+    await main(page).getByRole('button', { name: 'Today condition' }).click();
+    expect(await fastButtons(dialog)).toEqual(['Clear', 'Drizzle, 100%', 'Snow, 100%', 'Rain, 50%']);
+    await dialog.getByRole('button', { name: 'Rain, 50%' }).click();
+    await expect(
+      main(page).getByRole('button', { name: 'Today condition, 50% chance of rain' }),
+    ).toBeVisible();
+  });
+
+  test('the hour dialog in imperial units reads and reports 77°F, 41°F and 23°F', async ({ page }) => {
+    await open(page, document({ temp: 70 }), 'imperial');
+    const hour = main(page).locator('[data-hour-entry]').nth(1);
+    await hour.click();
+    const dialog = dialogNamed(page, 'Choose Weather');
+    expect(await fastButtons(dialog)).toEqual(['Clear, 77°F', 'Drizzle, 100%, 41°F', 'Snow, 100%, 23°F']);
+    await expect(dialog.getByText('Temperature (°F):')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Snow, 100%, 23°F' }).click();
+    await expect(hour).toContainText('23°');
+  });
+
+  test('an hour of condition 501 confirmed unchanged keeps its values; icon and percentage strips step', async ({
+    page,
+  }) => {
+    await open(page, document({ id: 501 }));
+    const hour = main(page).locator('[data-hour-entry]').nth(1);
+    await hour.click();
+    const dialog = dialogNamed(page, 'Choose Weather');
+    const icon = strip(dialog, 'Manual Select');
+    await expect(icon).toHaveAttribute('aria-valuetext', 'Rain');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(hour).toHaveText(/^2 PM\s*16°$/);
+    await expect(hour.locator('img')).toHaveAttribute('src', /034-cloudy-1/);
+
+    await hour.click();
+    await dialog.getByRole('button', { name: 'Next icon' }).click();
+    await expect(icon).toHaveAttribute('aria-valuetext', 'Freezing rain');
+    const rain = strip(dialog, 'Precipitation (%):');
+    // From 0 a step back runs round to 100.
+    await dialog.getByRole('button', { name: 'Previous value' }).nth(1).click();
+    await expect(shownPage(rain)).toHaveText('100');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(hour).toContainText('100%');
+    await expect(hour.locator('img')).toHaveAttribute('src', /012-snowy-1/);
+  });
+
+  test('the hour dialog has no accessibility violations', async ({ page }) => {
+    await open(page, document());
+    await main(page).locator('[data-hour-entry]').nth(1).click();
+    await expect(dialogNamed(page, 'Choose Weather')).toBeVisible();
+    // Contrast is left out: the red of Cancel and the blue of the buttons are the app's own colours.
+    const results = await new AxeBuilder({ page })
+      .include('[role="dialog"]')
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(results.violations.map((v) => v.id)).toEqual([]);
+  });
+});
+
+test.describe('text', () => {
+  test('the description typed as "cloudy" shows "Cloudy"; a place name can be emptied', async ({ page }) => {
+    await open(page, document({ description: 'clear sky' }));
+    await main(page).getByRole('button', { name: 'Clear Sky' }).click();
+    const dialog = dialogNamed(page, 'Change Description');
+    const field = dialog.getByRole('textbox', { name: 'Enter a string' });
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('Clear Sky');
+    // The whole text is selected, so typing replaces it; Enter confirms.
+    await page.keyboard.type('cloudy');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(main(page).getByRole('button', { name: 'Cloudy', exact: true })).toBeVisible();
+
+    await main(page).getByRole('button', { name: 'Testville' }).click();
+    const place = dialogNamed(page, 'Change Location Name');
+    await place.getByRole('textbox').fill('');
+    await place.getByRole('button', { name: 'Confirm' }).click();
+    await expect(main(page).getByRole('button', { name: 'Location name' })).toHaveText('');
+  });
+});
+
+test.describe('rain pattern', () => {
+  test('Confirm waits for a tile; the third reports its pattern, "No Chart" removes the plot', async ({
+    page,
+  }) => {
+    await open(page, document({ id: 500, raining: true }));
+    const plot = page.getByRole('region', { name: 'Next-hour precipitation' });
+    await plot.getByRole('button', { name: /^Precipitation for the next hour/ }).click();
+    const dialog = dialogNamed(page, 'Choose Rain Pattern');
+    const confirm = dialog.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeDisabled();
+    await expect(dialog.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await dialog.getByRole('button', { name: '30 Min. of Rain' }).click();
+    await expect(dialog.getByRole('button', { name: '30 Min. of Rain' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await confirm.click();
+    await expect(plot.getByRole('button', { name: /up to 3.6 mm\/h/ })).toBeVisible();
+
+    await plot.getByRole('button', { name: /^Precipitation for the next hour/ }).click();
+    await expect(dialog.getByRole('button', { name: '30 Min. of Rain' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await dialog.getByRole('button', { name: 'No Chart' }).click();
+    await confirm.click();
+    await expect(plot).toHaveCount(0);
+  });
+
+  test('the summary opens a text dialog with the default title', async ({ page }) => {
+    await open(page, document({ id: 500, raining: true }));
+    await page.getByRole('button', { name: 'Drizzle for the next hour.' }).click();
+    const dialog = dialogNamed(page, 'Change the string');
+    await page.keyboard.type('Showers soon');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('button', { name: 'Showers soon' })).toBeVisible();
+  });
+});
+
+// Reference pictures of the dialogs for the docs, half at phone size and half 320 wide:
+//   DIALOG_SCREENSHOTS=1 npx playwright test tests/e2e/dialogs.spec.ts -g screenshots
+const keptScreenshots = new Set(['temperature', 'hour', 'rain-pattern', 'range-320', 'day-320', 'text-320']);
+for (const [suffix, viewport] of [
+  ['', { width: 390, height: 844 }],
+  ['-320', { width: 320, height: 640 }],
+] as const) {
+  test.describe(`reference screenshots${suffix}`, () => {
+    test.skip(!process.env.DIALOG_SCREENSHOTS, 'only when asked for');
+    test.use({ viewport });
+    const shoot = async (page: Page, name: string) => {
+      if (!keptScreenshots.has(`${name}${suffix}`)) return;
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `docs/screenshots/dialog-${name}${suffix}.png`, animations: 'disabled' });
+    };
+
+    test('temperature and range', async ({ page }) => {
+      await open(page, document({ temp: 21, range: [3, 12] }));
+      await main(page).getByRole('button', { name: '21°', exact: true }).click();
+      await dialogNamed(page, 'Choose temperature').getByRole('button', { name: '31°C' }).click();
+      await main(page).getByRole('button', { name: '31°', exact: true }).click();
+      await shoot(page, 'temperature');
+      await page.keyboard.press('Escape');
+      await main(page).getByRole('button', { name: /^H:/ }).click();
+      await shoot(page, 'range');
+    });
+
+    test('hour and day', async ({ page }) => {
+      await open(page, document());
+      await main(page).locator('[data-hour-entry]').nth(1).click();
+      await dialogNamed(page, 'Choose Weather').getByRole('button', { name: 'Drizzle, 100%, 5°C' }).click();
+      await main(page).locator('[data-hour-entry]').nth(3).click();
+      await shoot(page, 'hour');
+      await page.keyboard.press('Escape');
+      await main(page).getByRole('button', { name: 'Today condition' }).click();
+      await shoot(page, 'day');
+    });
+
+    test('text and rain pattern', async ({ page }) => {
+      await open(page, document({ id: 500, raining: true }));
+      await main(page).getByRole('button', { name: 'Testville' }).click();
+      await shoot(page, 'text');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: /^Precipitation for the next hour/ }).click();
+      await dialogNamed(page, 'Choose Rain Pattern').getByRole('button', { name: 'Always Raining' }).click();
+      await shoot(page, 'rain-pattern');
+    });
+  });
+}
