@@ -36,7 +36,11 @@ export async function withAppPage<T>(
       VITE_WEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
       VITE_GEOCODER_BASE: demo.url,
     });
-    await build({ root: repoRoot, logLevel: 'error', build: { outDir, emptyOutDir: true, minify: options.minify ?? true } });
+    await build({
+      root: repoRoot,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, minify: options.minify ?? true },
+    });
     const server = await preview({
       root: repoRoot,
       logLevel: 'error',

@@ -15,10 +15,11 @@ export interface AppDialogProps {
   /** Space between the dialog and the screen's edges: 10, or the usual 24 (16 on narrow phones). */
   outerMargin?: 10;
   /**
-   * Drawn in place, out of sight and without taking the focus: a run-through that brings the
-   * frame's styles into the page before the first real dialog is asked for.
+   * Drawn into this element, out of sight and without taking the focus: a run-through that brings
+   * the frame's styles into the page before the first real dialog is asked for. The rest of the
+   * page stays visible to assistive technology, as only this element's content counts as hidden.
    */
-  rehearsal?: boolean;
+  rehearsalIn?: HTMLElement;
   children: ReactNode;
 }
 
@@ -42,9 +43,10 @@ export function AppDialog({
   onCancel,
   onConfirm,
   outerMargin,
-  rehearsal = false,
+  rehearsalIn,
   children,
 }: AppDialogProps) {
+  const rehearsal = rehearsalIn !== undefined;
   const paper = useRef<HTMLDivElement>(null);
   // The dialog takes the focus once it has been painted, unless a field of it took the focus
   // already: focusing forces a layout, which would otherwise hold up the first picture.
@@ -69,7 +71,7 @@ export function AppDialog({
       maxWidth={false}
       disableScrollLock
       disableAutoFocus
-      disablePortal={rehearsal}
+      container={rehearsalIn}
       disableEnforceFocus={rehearsal}
       // The opener puts the focus back on the value that was tapped.
       disableRestoreFocus

@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActionButton } from '../screen/ActionButton';
 import { AppDialog } from './AppDialog';
 
@@ -9,12 +9,15 @@ import { AppDialog } from './AppDialog';
  * place, instead of adding them (and restyling the whole page) in the frame that answers a tap.
  */
 export function DialogWarmUp({ onDone }: { onDone: () => void }) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
+    if (!host) return;
     const frame = requestAnimationFrame(onDone);
     return () => cancelAnimationFrame(frame);
-  }, [onDone]);
+  }, [host, onDone]);
   return (
     <div
+      ref={setHost}
       aria-hidden
       style={{
         position: 'fixed',
@@ -25,10 +28,12 @@ export function DialogWarmUp({ onDone }: { onDone: () => void }) {
         pointerEvents: 'none',
       }}
     >
-      <AppDialog rehearsal title="" onCancel={onDone} onConfirm={null}>
-        <TextField label="" className="cx-string-field" />
-        <ActionButton label="" onPressed={onDone} />
-      </AppDialog>
+      {host && (
+        <AppDialog rehearsalIn={host} title="" onCancel={onDone} onConfirm={null}>
+          <TextField label="" className="cx-string-field" />
+          <ActionButton label="" onPressed={onDone} />
+        </AppDialog>
+      )}
     </div>
   );
 }

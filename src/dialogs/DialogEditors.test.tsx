@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageEditors } from '../screen/PageEditors';
+import { UnitsOfMeasure } from '../weather/types';
+import { DialogEditors } from './DialogEditors';
+import { forgetDialogChoices } from './fastButtons';
+
+beforeEach(() => {
+  forgetDialogChoices();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Page({ onSelected }: { onSelected: (t: number) => void }) {
+  const editors = usePageEditors();
+  return (
+    <main>
+      <button
+        onClick={() =>
+          editors.editCurrentTemperature({
+            temperature: 21,
+            unitsOfMeasure: UnitsOfMeasure.metric,
+            onSelected,
+          })
+        }
+      >
+        21°
+      </button>
+    </main>
+  );
+}
+
+function renderPage() {
+  const onSelected = vi.fn();
+  render(
+    <DialogEditors>
+      <Page onSelected={onSelected} />
+    </DialogEditors>,
+  );
+  return onSelected;
+}
+
+describe('DialogEditors', () => {
+  it('rehearses a dialog frame while idle without hiding the page from assistive technology', () => {
+    renderPage();
+    // The run-through starts a second after the page (no idle callbacks here) and lasts a frame.
+    act(() => vi.advanceTimersByTime(1001));
+    expect(document.querySelector('.cx-dialog')).not.toBeNull();
+    expect(screen.getByRole('main').closest('[aria-hidden="true"]')).toBeNull();
+    expect(screen.getByRole('button', { name: '21°' })).toBeDefined();
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.querySelector('.cx-dialog')).toBeNull();
+  });
+
+  it('opens the dialog asked for, writes the choice and hands the focus back to the tapped value', () => {
+    const onSelected = renderPage();
+    const value = screen.getByRole('button', { name: '21°' });
+    value.focus();
+    fireEvent.click(value);
+    const dialog = screen.getByRole('dialog', { name: 'Choose temperature' });
+    fireEvent.click(screen.getByRole('button', { name: 'Next value' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onSelected).toHaveBeenCalledWith(22);
+    expect(dialog.isConnected).toBe(false);
+    expect(document.activeElement).toBe(value);
+  });
+});
