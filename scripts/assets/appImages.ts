@@ -49,6 +49,11 @@ export function drawMaskableIcon(size: number): Canvas {
   return drawAppMark(size, false, 0.16);
 }
 
+export function drawAppleTouchIcon(size: number): Canvas {
+  // Full bleed: the home screen rounds the corners itself, so the motif keeps clear of them.
+  return drawAppMark(size, false, 0.1);
+}
+
 /** The companion app's icon: a warm sun with a cloud at its foot, on a sunset square. */
 export function drawCaldrixIcon(): Canvas {
   const { width: size } = APP_IMAGE_SIZES.caldrixIcon;

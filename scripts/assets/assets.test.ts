@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { avifTwinOf } from '../../src/sky/skyAssetBundle';
+import { skyImageNames } from '../../src/sky/skyImages';
+import { decodeImage, SKY_COLOURS, visibleDifference } from './imageEncoding';
 import { createPeriodicNoise } from './periodicNoise';
 import { readPngSize } from './pngSize';
 import { CLOUD_HEIGHT, CLOUD_IMAGES, REQUIRED_ASSETS } from './requiredAssets';
@@ -21,6 +24,20 @@ describe('shipped images', () => {
   it('keeps the cloud widths the sky layer tiles by', () => {
     expect(CLOUD_IMAGES.map((c) => c.width)).toEqual([918, 800, 554, 770, 887, 945, 782, 1173, 877]);
     expect(CLOUD_HEIGHT).toBe(350);
+  });
+});
+
+describe('AVIF twins of the sky images', () => {
+  // The twin is what most browsers draw, so it must be of the PNG's size and look like it: a
+  // twin left over from an earlier drawing (a mean difference in the tens), or encoded too
+  // coarsely, shows up here. Both files are lossy, so their small differences add up.
+  it.each(skyImageNames.map((name) => [name] as const))('%s has a twin that looks the same', async (name) => {
+    const png = await decodeImage(readFileSync(join(publicDir, name)));
+    const avif = await decodeImage(readFileSync(join(publicDir, avifTwinOf(name))));
+    expect([avif.width, avif.height]).toEqual([png.width, png.height]);
+    const { max, mean } = visibleDifference(png, avif, SKY_COLOURS);
+    expect(mean).toBeLessThan(1);
+    expect(max).toBeLessThan(20);
   });
 });
 

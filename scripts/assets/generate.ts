@@ -2,12 +2,28 @@
 // All randomness is seeded, so running it again reproduces the same files.
 
 import type { Canvas } from '@napi-rs/canvas';
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawCaldrixIcon, drawInstallIcon, drawMaskableIcon, drawStoreBadge } from './appImages';
+import { avifTwinOf } from '../../src/sky/skyAssetBundle';
+import {
+  drawAppleTouchIcon,
+  drawCaldrixIcon,
+  drawInstallIcon,
+  drawMaskableIcon,
+  drawStoreBadge,
+} from './appImages';
 import { drawCloudImage } from './cloudImages';
 import { drawContactSheet } from './contactSheet';
+import {
+  decodeImage,
+  encodeAvif,
+  encodePng,
+  pixelsOf,
+  SKY_COLOURS,
+  visibleDifference,
+  type PngEncoding,
+} from './imageEncoding';
 import {
   APP_IMAGE_SIZES,
   CLOUD_HEIGHT,
@@ -30,13 +46,33 @@ import { drawWeatherIcon } from './weatherIcons';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 let total = 0;
 
-function write(relative: string, canvas: Canvas): void {
+function save(relative: string, bytes: Buffer, note: string): void {
   const file = join(root, relative);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, canvas.toBuffer('image/png'));
-  const size = statSync(file).size;
-  total += relative.startsWith('public/') ? size : 0;
-  console.log(`${relative}  ${canvas.width}×${canvas.height}  ${(size / 1024).toFixed(1)} kB`);
+  writeFileSync(file, bytes);
+  total += relative.startsWith('public/') ? bytes.length : 0;
+  console.log(`${relative}  ${note}  ${(bytes.length / 1024).toFixed(1)} kB`);
+}
+
+interface Encoding {
+  png?: PngEncoding;
+  /** Also write the AVIF twin the sky loads where the browser decodes AVIF. */
+  avif?: boolean;
+}
+
+async function write(relative: string, canvas: Canvas, { png = 'lossless', avif = false }: Encoding = {}) {
+  const pixels = pixelsOf(canvas);
+  const size = `${canvas.width}×${canvas.height}`;
+  const difference = async (file: Buffer) => {
+    const { max, mean } = visibleDifference(pixels, await decodeImage(file), SKY_COLOURS);
+    return `on the skies max ${max.toFixed(1)} mean ${mean.toFixed(2)} of 255`;
+  };
+  const encoded = await encodePng(pixels, png);
+  save(relative, encoded, png === 'palette' ? `${size} palette, ${await difference(encoded)}` : size);
+  if (avif) {
+    const twin = await encodeAvif(pixels);
+    save(avifTwinOf(relative), twin, `${size}, ${await difference(twin)}`);
+  }
 }
 
 const pub = (p: string): string => `public/${p}`;
@@ -44,7 +80,7 @@ const pub = (p: string): string => `public/${p}`;
 const icons = {} as Record<WeatherIconName, Canvas>;
 for (const name of WEATHER_ICON_NAMES) {
   icons[name] = drawWeatherIcon(name, ICON_SIZE);
-  write(pub(iconPath(name)), icons[name]);
+  await write(pub(iconPath(name)), icons[name], { png: 'palette' });
 }
 
 const sunBase = drawSunBase();
@@ -52,22 +88,27 @@ const sunRay = drawSunRay();
 const rainbow = drawSunFlareRainbow();
 const drop1 = drawSunFlareDrop1();
 const drop2 = drawSunFlareDrop2();
-write(pub(SKY_IMAGE_SIZES.sunBase.path), sunBase);
-write(pub(SKY_IMAGE_SIZES.sunRay.path), sunRay);
-write(pub(SKY_IMAGE_SIZES.sunFlareRainbow.path), rainbow);
-write(pub(SKY_IMAGE_SIZES.sunFlareDrop1.path), drop1);
-write(pub(SKY_IMAGE_SIZES.sunFlareDrop2.path), drop2);
+await write(pub(SKY_IMAGE_SIZES.sunBase.path), sunBase, { avif: true });
+await write(pub(SKY_IMAGE_SIZES.sunRay.path), sunRay, { avif: true });
+await write(pub(SKY_IMAGE_SIZES.sunFlareRainbow.path), rainbow, { avif: true });
+await write(pub(SKY_IMAGE_SIZES.sunFlareDrop1.path), drop1, { avif: true });
+await write(pub(SKY_IMAGE_SIZES.sunFlareDrop2.path), drop2, { avif: true });
 
-const clouds = CLOUD_IMAGES.map((c, i) =>
-  drawCloudImage({ width: c.width, height: CLOUD_HEIGHT, cover: c.cover, seed: 4100 + i * 17 }),
+const clouds = CLOUD_IMAGES.map((c) => drawCloudImage({ ...c, height: CLOUD_HEIGHT }));
+for (const [i, c] of CLOUD_IMAGES.entries()) {
+  await write(pub(c.path), clouds[i], { png: 'palette', avif: true });
+}
+
+await write(pub(APP_IMAGE_SIZES.caldrixIcon.path), drawCaldrixIcon());
+await write(pub(APP_IMAGE_SIZES.storeBadge.path), drawStoreBadge());
+await write(pub(APP_IMAGE_SIZES.favicon.path), drawInstallIcon(48));
+await write(pub(APP_IMAGE_SIZES.icon192.path), drawInstallIcon(192));
+await write(pub(APP_IMAGE_SIZES.icon512.path), drawInstallIcon(512));
+await write(pub(APP_IMAGE_SIZES.appleTouchIcon.path), drawAppleTouchIcon(180));
+await write(pub(APP_IMAGE_SIZES.iconMaskable512.path), drawMaskableIcon(512));
+
+await write(
+  'docs/assets-sheet.png',
+  drawContactSheet({ icons, sunBase, sunRay, rainbow, drop1, drop2, clouds }),
 );
-CLOUD_IMAGES.forEach((c, i) => write(pub(c.path), clouds[i]));
-
-write(pub(APP_IMAGE_SIZES.caldrixIcon.path), drawCaldrixIcon());
-write(pub(APP_IMAGE_SIZES.storeBadge.path), drawStoreBadge());
-write(pub(APP_IMAGE_SIZES.icon192.path), drawInstallIcon(192));
-write(pub(APP_IMAGE_SIZES.icon512.path), drawInstallIcon(512));
-write(pub(APP_IMAGE_SIZES.iconMaskable512.path), drawMaskableIcon(512));
-
-write('docs/assets-sheet.png', drawContactSheet({ icons, sunBase, sunRay, rainbow, drop1, drop2, clouds }));
 console.log(`public/assets total ${(total / 1024 / 1024).toFixed(2)} MB`);

@@ -32,20 +32,21 @@ export const WEATHER_ICON_NAMES = [
 
 export type WeatherIconName = (typeof WEATHER_ICON_NAMES)[number];
 
-export const ICON_SIZE = 256;
+// Drawn at most 35 px wide, so three device pixels per pixel are all a phone can show.
+export const ICON_SIZE = 105;
 
 // The cloud layer tiles each image across the sky, so the widths decide how many copies
 // a row needs and how fast it drifts; they must not change.
 export const CLOUD_IMAGES = [
-  { name: '10', path: 'assets/cloud_images/10_80a.png', width: 918, cover: 0.1 },
-  { name: '20', path: 'assets/cloud_images/20.png', width: 800, cover: 0.2 },
-  { name: '30', path: 'assets/cloud_images/30.png', width: 554, cover: 0.3 },
-  { name: '40', path: 'assets/cloud_images/40.png', width: 770, cover: 0.4 },
-  { name: '50', path: 'assets/cloud_images/50.png', width: 887, cover: 0.5 },
-  { name: '60', path: 'assets/cloud_images/60.png', width: 945, cover: 0.6 },
-  { name: '70', path: 'assets/cloud_images/70.png', width: 782, cover: 0.7 },
-  { name: '80', path: 'assets/cloud_images/80.png', width: 1173, cover: 0.8 },
-  { name: '90', path: 'assets/cloud_images/90.png', width: 877, cover: 0.9 },
+  { name: '10', path: 'assets/cloud_images/10_80a.png', width: 918, cover: 0.1, seed: 4100 },
+  { name: '20', path: 'assets/cloud_images/20.png', width: 800, cover: 0.2, seed: 4117 },
+  { name: '30', path: 'assets/cloud_images/30.png', width: 554, cover: 0.3, seed: 4134 },
+  { name: '40', path: 'assets/cloud_images/40.png', width: 770, cover: 0.4, seed: 4151 },
+  { name: '50', path: 'assets/cloud_images/50.png', width: 887, cover: 0.5, seed: 4168 },
+  { name: '60', path: 'assets/cloud_images/60.png', width: 945, cover: 0.6, seed: 4185 },
+  { name: '70', path: 'assets/cloud_images/70.png', width: 782, cover: 0.7, seed: 4202 },
+  { name: '80', path: 'assets/cloud_images/80.png', width: 1173, cover: 0.8, seed: 4219 },
+  { name: '90', path: 'assets/cloud_images/90.png', width: 877, cover: 0.9, seed: 4236 },
 ] as const;
 
 export const CLOUD_HEIGHT = 350;
@@ -61,8 +62,10 @@ export const SKY_IMAGE_SIZES = {
 export const APP_IMAGE_SIZES = {
   caldrixIcon: { path: 'assets/caldrix_icon.png', width: 64, height: 64 },
   storeBadge: { path: 'assets/google-play-badge.png', width: 540, height: 180 },
+  favicon: { path: 'assets/app/icon-48.png', width: 48, height: 48 },
   icon192: { path: 'assets/app/icon-192.png', width: 192, height: 192 },
   icon512: { path: 'assets/app/icon-512.png', width: 512, height: 512 },
+  appleTouchIcon: { path: 'assets/app/apple-touch-icon.png', width: 180, height: 180 },
   iconMaskable512: { path: 'assets/app/icon-maskable-512.png', width: 512, height: 512 },
 } as const;
 
