@@ -2,6 +2,7 @@ import { ImageMap } from '../sprites/ImageMap';
 import { Sprite } from '../sprites/Sprite';
 import type { SpriteImage } from '../sprites/SpriteTexture';
 import { cloudImages } from './cloudImages';
+import { skyAssetBundle } from './skyAssetBundle';
 
 export const SUN_BASE = 'assets/background/sun_base.png';
 export const SUN_RAY = 'assets/background/sun_ray.png';
@@ -25,7 +26,7 @@ export interface ImageLookup {
 }
 
 /** The sky's images, loaded once and kept for the life of the app. */
-export const images = new ImageMap();
+export const images = new ImageMap(skyAssetBundle);
 
 /** Whether every image of the scene is in the map, so the scene can be built at once. */
 export function skyImagesReady(map: ImageLookup = images): boolean {
