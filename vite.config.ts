@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { DEMO_DEV_PORT, portFromEnv, startDemoServer } from './demo/server.ts';
+import { serviceWorkerRegistration } from './scripts/build/serviceWorkerRegistration.ts';
+import { startupPreloads } from './scripts/build/startupPreloads.ts';
 
 // Without a weather key the dev server brings its own stand-in services, so a fresh
 // checkout shows a live-looking page offline. The app is pointed at them through the
@@ -35,22 +37,30 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       demoServices(useDemo),
+      startupPreloads(),
+      serviceWorkerRegistration(),
       VitePWA({
+        // Registered by our own script, which leaves the phone builds out.
+        injectRegister: false,
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
-        includeAssets: ['assets/**/*'],
+        // Every file is listed once, by the glob over the build output below: adding public files
+        // or the manifest's icons again would list them twice, and the worker refuses to install.
+        includeManifestIcons: false,
         manifest: {
+          id: './',
           name: 'Cumulix',
           short_name: 'Cumulix',
           description: 'A weather page where every value can be changed',
+          lang: 'en',
           theme_color: '#2B71BA',
           background_color: '#5481B4',
           display: 'standalone',
           orientation: 'portrait',
           start_url: './',
+          scope: './',
           icons: [
-            { src: 'assets/app/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'assets/app/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'assets/app/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'assets/app/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
             {
               src: 'assets/app/icon-maskable-512.png',
               sizes: '512x512',
@@ -60,11 +70,20 @@ export default defineConfig(({ command, mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,png,jpg,woff2}'],
+          globPatterns: ['**/*.{js,css,html,png,avif,jpg,woff2}'],
+          // A new version takes over as soon as it is installed; the page that found it keeps
+          // running the code it started with, and the next start runs the new one.
+          skipWaiting: true,
+          clientsClaim: true,
           maximumFileSizeToCacheInBytes: 6_000_000,
         },
       }),
     ],
+    build: {
+      // Hashed build output apart from the app's own images under assets/: the worker trusts a
+      // hashed name to change with its content, and must not trust an image's name that way.
+      assetsDir: 'bundle',
+    },
     // CUMULIX_DEV_PORT and CUMULIX_PREVIEW_PORT move the servers when the defaults are taken.
     server: { host: '127.0.0.1', port: portFromEnv('CUMULIX_DEV_PORT', 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: portFromEnv('CUMULIX_PREVIEW_PORT', 4173), strictPort: true },

@@ -1,0 +1,71 @@
+// Asks early for what the first weather page waits on, instead of once the weather is in and the
+// page is drawn: the thin face of the big temperature (which would otherwise swap in after the
+// first paint) as soon as the markup arrives, and the sky's fourteen images as soon as the app's
+// script has run. The images wait for the script because on a slow line they would share it with
+// the script and hold up everything else; asked for then, they arrive with the weather.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { avifTwinOf } from '../../src/sky/skyAssetBundle.ts';
+import { skyImageNames } from '../../src/sky/skyImages.ts';
+
+const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
+
+/**
+ * Asks for the images once the browser has received the app's script, while it is still busy
+ * compiling and running it. Only a browser that decodes AVIF takes the `type="image/avif"`
+ * requests, and the sky then loads those files.
+ */
+function preloadSkyImagesAfter(script: string): string {
+  const hrefs = skyImageNames.map((name) => `./${avifTwinOf(name)}`);
+  return `(function () {
+  var done = false;
+  function preload() {
+    if (done) return;
+    done = true;
+    ${JSON.stringify(hrefs)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.type = 'image/avif';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }
+  try {
+    new PerformanceObserver(function (list, observer) {
+      if (list.getEntries().some(function (e) { return e.name.indexOf(${JSON.stringify(script)}) >= 0; })) {
+        observer.disconnect();
+        preload();
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch (e) {}
+  window.addEventListener('DOMContentLoaded', preload);
+})();`;
+}
+
+/** The tags, given the names of the files the build wrote. */
+export function startupPreloadTags(emitted: readonly string[]): HtmlTagDescriptor[] {
+  const entry = emitted.find((name) => /(^|\/)index-[\w-]+\.js$/.test(name));
+  if (!entry) throw new Error('The app script is missing from the build');
+  const thin = emitted.find((name) => THIN_FACE.test(name));
+  if (!thin) throw new Error('The thin Roboto face for the temperature is missing from the build');
+  return [
+    {
+      tag: 'link',
+      // Fonts are always fetched in CORS mode; without the attribute the preload is not reused.
+      attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${thin}` },
+      injectTo: 'head',
+    },
+    { tag: 'script', children: preloadSkyImagesAfter(entry), injectTo: 'head' },
+  ];
+}
+
+export function startupPreloads(): Plugin {
+  return {
+    name: 'cumulix-startup-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => startupPreloadTags(Object.keys(bundle ?? {})),
+    },
+  };
+}
