@@ -1,11 +1,18 @@
-// Registers the offline worker of the web build once the page has loaded. The phone builds carry
-// every file in their own package and update with the app, so they go without it. A browser that
-// refuses the worker (private windows, an insecure address) simply runs the app online.
+// Registers the offline worker of the web build once the page has loaded, and asks on every start
+// whether a new version is out (browsers check on their own only now and then), so the start
+// after a release runs it. The phone builds carry every file in their own package and update with
+// the app, so they go without it. A browser that refuses the worker (private windows, an insecure
+// address) simply runs the app online; without a network the check fails quietly.
 import type { Plugin } from 'vite';
 
 const REGISTER = `if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform())) {
   window.addEventListener('load', function () {
-    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(function () {});
+    navigator.serviceWorker
+      .register('./sw.js', { scope: './' })
+      .then(function (registration) {
+        if (registration.active) return registration.update();
+      })
+      .catch(function () {});
   });
 }`;
 

@@ -3,9 +3,9 @@
 // first paint) as soon as the markup arrives, and the sky's fourteen images as soon as the app's
 // script has run. The images wait for the script because on a slow line they would share it with
 // the script and hold up everything else; asked for then, they arrive with the weather.
+import { readdirSync } from 'node:fs';
+import { sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { avifTwinOf } from '../../src/sky/skyAssetBundle.ts';
-import { skyImageNames } from '../../src/sky/skyImages.ts';
 
 const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
 
@@ -14,8 +14,8 @@ const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
  * compiling and running it. Only a browser that decodes AVIF takes the `type="image/avif"`
  * requests, and the sky then loads those files.
  */
-function preloadSkyImagesAfter(script: string): string {
-  const hrefs = skyImageNames.map((name) => `./${avifTwinOf(name)}`);
+function preloadSkyImagesAfter(script: string, skyImages: readonly string[]): string {
+  const hrefs = skyImages.map((name) => `./${name}`);
   return `(function () {
   var done = false;
   function preload() {
@@ -42,8 +42,19 @@ function preloadSkyImagesAfter(script: string): string {
 })();`;
 }
 
-/** The tags, given the names of the files the build wrote. */
-export function startupPreloadTags(emitted: readonly string[]): HtmlTagDescriptor[] {
+/** The sky's images as the browser asks for them: the AVIF files, which only the sky uses. */
+function skyImagesIn(publicDir: string): string[] {
+  return readdirSync(publicDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.avif'))
+    .map((name) => name.split(sep).join('/'))
+    .sort();
+}
+
+/** The tags, given the names of the files the build wrote and the sky's images. */
+export function startupPreloadTags(
+  emitted: readonly string[],
+  skyImages: readonly string[],
+): HtmlTagDescriptor[] {
   const entry = emitted.find((name) => /(^|\/)index-[\w-]+\.js$/.test(name));
   if (!entry) throw new Error('The app script is missing from the build');
   const thin = emitted.find((name) => THIN_FACE.test(name));
@@ -55,17 +66,21 @@ export function startupPreloadTags(emitted: readonly string[]): HtmlTagDescripto
       attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${thin}` },
       injectTo: 'head',
     },
-    { tag: 'script', children: preloadSkyImagesAfter(entry), injectTo: 'head' },
+    { tag: 'script', children: preloadSkyImagesAfter(entry, skyImages), injectTo: 'head' },
   ];
 }
 
 export function startupPreloads(): Plugin {
+  let publicDir = '';
   return {
     name: 'cumulix-startup-preloads',
     apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) => startupPreloadTags(Object.keys(bundle ?? {})),
+      handler: (_html, { bundle }) => startupPreloadTags(Object.keys(bundle ?? {}), skyImagesIn(publicDir)),
     },
   };
 }

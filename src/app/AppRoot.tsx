@@ -6,6 +6,7 @@ import { AppState, type AppStateServices } from '../state/AppState';
 import { AdStateContext, AppStateContext } from '../state/providers';
 import type { SettingsStore } from '../state/SettingsStore';
 import { MyApp } from './MyApp';
+import { followThemeColor } from './themeColor';
 
 interface Props {
   services: AppStateServices;
@@ -21,6 +22,7 @@ interface Props {
 export function AppRoot({ services, settings, adState, locationServices }: Props) {
   const [appState] = useState(() => new AppState(services, settings));
   useEffect(() => () => appState.dispose(), [appState]);
+  useEffect(() => followThemeColor(appState.backgroundData), [appState]);
   return (
     <AppStateContext.Provider value={appState}>
       <AdStateContext.Provider value={adState}>

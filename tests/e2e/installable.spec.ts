@@ -1,0 +1,184 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readPngSize } from '../../scripts/assets/pngSize';
+import { avifTwinOf } from '../../src/sky/skyAssetBundle';
+import { skyImageNames } from '../../src/sky/skyImages';
+import { withStoredPlace } from './helpers';
+import { serveFolder } from './staticServer';
+
+/** The production build the browser tests run against (see playwright.config.ts). */
+const BUILD = join(dirname(fileURLToPath(import.meta.url)), '../../dist-e2e');
+
+// The browser tests block service workers; these are about the worker.
+test.use({ serviceWorkers: 'allow' });
+
+/** The addresses in the worker's precache list, as the build wrote them into `sw.js`. */
+async function precacheUrls(request: APIRequestContext): Promise<string[]> {
+  const source = await (await request.get('/sw.js')).text();
+  const list = /precacheAndRoute\(\s*\[(.*?)\]/s.exec(source);
+  if (!list) throw new Error('sw.js holds no precache list');
+  return [...list[1].matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** Opens the weather page and waits until the installed worker controls it. */
+async function openControlled(page: Page, lat: string, lon: string): Promise<void> {
+  await withStoredPlace(page, lat, lon);
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test('the precache list names every file once, and each one is served', async ({ request }) => {
+  const urls = await precacheUrls(request);
+  const twice = urls.filter((url, i) => urls.indexOf(url) !== i);
+  expect(twice).toEqual([]);
+  // What the app needs offline: its page, its manifest, and every image the sky waits for.
+  expect(urls).toEqual(
+    expect.arrayContaining([
+      'index.html',
+      'manifest.webmanifest',
+      ...skyImageNames,
+      ...skyImageNames.map(avifTwinOf),
+    ]),
+  );
+  for (const url of urls) expect((await request.get(url)).status(), url).toBe(200);
+});
+
+test('after one visit the app opens without a network: the loading view, its failure line and the sky colour', async ({
+  page,
+  context,
+}) => {
+  await openControlled(page, '31.5', '35.25');
+  const failed: string[] = [];
+  const origin = new URL(page.url()).origin;
+  page.on('requestfailed', (r) => {
+    if (r.url().startsWith(origin)) failed.push(r.url());
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  const status = page.getByRole('status');
+  await expect(status).toContainText('Loading...');
+  // The weather cannot come; the loading view says so instead of spinning for ever.
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
+  await expect(status).not.toHaveText('Loading...');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  // Every file of the app itself came from the worker's cache.
+  expect(failed).toEqual([]);
+  const thinFace = await page.evaluate(async () => {
+    await document.fonts.load('100 80px Roboto-Thin', '12°');
+    return document.fonts.check('100 80px Roboto-Thin', '12°');
+  });
+  expect(thinFace).toBe(true);
+  const sky = await page.evaluate(() => {
+    const status = document.querySelector('[role="status"]')!;
+    for (let e: Element | null = status; e; e = e.parentElement) {
+      const image = getComputedStyle(e).backgroundImage;
+      if (image.startsWith('linear-gradient')) return image;
+    }
+    return null;
+  });
+  expect(sky).toBe('linear-gradient(rgb(84, 129, 180), rgb(91, 156, 221))');
+  await context.setOffline(false);
+});
+
+test('a new version is taken up by the next start, without clearing anything', async ({ context }) => {
+  test.setTimeout(60_000);
+  // A copy of the build on a server of its own, so the test can deploy a next version to it.
+  const root = mkdtempSync(join(tmpdir(), 'cumulix-update-'));
+  cpSync(BUILD, root, { recursive: true });
+  const site = await serveFolder(root);
+  /** One run of the app, from opening it to closing it. */
+  const start = async (body: (page: Page) => Promise<void>) => {
+    const page = await context.newPage();
+    await withStoredPlace(page, '31.75', '35.5');
+    await page.goto(site.url);
+    await expect(page.getByRole('main')).toBeVisible();
+    await body(page);
+    await page.close();
+  };
+  try {
+    await start(async (page) => {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    });
+
+    // The next version: a changed page, and a worker whose list says so.
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    const nextHtml = html.replace(
+      '<title>Cumulix</title>',
+      '<title>Cumulix</title><meta name="version" content="next">',
+    );
+    const worker = readFileSync(join(root, 'sw.js'), 'utf8');
+    const nextRevision = createHash('md5').update(nextHtml).digest('hex');
+    const nextWorker = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${nextRevision}"`);
+    expect(nextWorker).not.toBe(worker);
+    writeFileSync(join(root, 'index.html'), nextHtml);
+    writeFileSync(join(root, 'sw.js'), nextWorker);
+
+    // This start still runs the version it has, and finds the new one, which installs and
+    // takes over at once...
+    await start(async (page) => {
+      await expect(page.locator('meta[name="version"]')).toHaveCount(0);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async (revision) => {
+              const registration = await navigator.serviceWorker.getRegistration();
+              if (!registration?.active || registration.installing || registration.waiting) return false;
+              const keys = await (await caches.open((await caches.keys())[0])).keys();
+              return keys.some((request) => request.url.endsWith(`index.html?__WB_REVISION__=${revision}`));
+            }, nextRevision),
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+    });
+    // ...so the next start runs the new version.
+    await start((page) => expect(page.locator('meta[name="version"]')).toHaveCount(1));
+  } finally {
+    await site.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('the manifest names the app and carries its install icons; the home-screen icon is there', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href!, page.url());
+  const manifest = await (await request.get(manifestUrl.href)).json();
+  expect(manifest).toMatchObject({
+    id: expect.any(String),
+    name: 'Cumulix',
+    short_name: 'Cumulix',
+    display: 'standalone',
+    start_url: './',
+    theme_color: '#2B71BA',
+    background_color: '#5481B4',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; type: string; purpose?: string }[];
+  const size = async (src: string) => {
+    const res = await request.get(new URL(src, manifestUrl).href);
+    expect(res.headers()['content-type']).toContain('image/png');
+    return readPngSize(await res.body());
+  };
+  for (const [sizes, purpose] of [
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]) {
+    const icon = icons.find((i) => i.sizes === sizes && (i.purpose ?? 'any') === purpose);
+    expect(icon, `${sizes} ${purpose}`).toBeDefined();
+    const [w, h] = sizes.split('x').map(Number);
+    expect(await size(icon!.src)).toEqual({ width: w, height: h });
+  }
+  const touch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  expect(await size(new URL(touch!, page.url()).href)).toEqual({ width: 180, height: 180 });
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
+});
