@@ -169,6 +169,35 @@ test.describe('temperature', () => {
     await expect(shownPage(strip(dialog, 'Manual Select'))).toHaveText('28');
   });
 
+  test('by keyboard alone: Enter opens, Tab walks the dialog, Enter chooses, the focus comes back', async ({
+    page,
+  }) => {
+    await open(page, document({ temp: 21 }));
+    const temperature = main(page).getByRole('button', { name: '21°', exact: true });
+    await temperature.focus();
+    await page.keyboard.press('Enter');
+    const dialog = dialogNamed(page, 'Choose temperature');
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: '11°C' })).toBeFocused();
+    for (const name of ['31°C', 'Previous value']) {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name })).toBeFocused();
+    }
+    await page.keyboard.press('Tab');
+    await expect(strip(dialog, 'Manual Select')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(shownPage(strip(dialog, 'Manual Select'))).toHaveText('23');
+    await expect(dialog.getByRole('button', { name: 'Next value' })).toBeFocused();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: '31°C' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(main(page).getByRole('button', { name: '31°', exact: true })).toBeFocused();
+  });
+
   test('without a current temperature the degree sign opens on -10°C, 10°C and a strip on 20', async ({
     page,
   }) => {
