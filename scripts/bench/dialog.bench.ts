@@ -20,7 +20,13 @@ interface Target {
 
 const main = (page: Page) => page.getByRole('main');
 const targets: Target[] = [
-  { label: 'current temperature', locate: (p) => main(p).getByRole('button', { name: /^-?\d+°$/ }) },
+  {
+    label: 'current temperature',
+    locate: (p) =>
+      main(p)
+        .getByRole('button', { name: /^-?\d+°$/ })
+        .first(),
+  },
   { label: 'high and low', locate: (p) => main(p).getByRole('button', { name: /^H:/ }) },
   { label: 'an hour', locate: (p) => main(p).locator('[data-hour-entry]').nth(1) },
   { label: "a day's condition", locate: (p) => main(p).getByRole('button', { name: /^Today condition/ }) },
