@@ -19,11 +19,13 @@ function registerFonts(): void {
   fontsReady = true;
 }
 
+type MarkShape = 'rounded' | 'square' | 'circle';
+
 /**
  * The Cumulix mark: a big white cumulus in front of a small sun on the clear-day sky.
- * `inset` shrinks the motif for the maskable icon, whose outer ring may be cropped.
+ * `inset` shrinks the motif for icons whose outer ring may be cropped.
  */
-function drawAppMark(size: number, rounded: boolean, inset: number): Canvas {
+function drawAppMark(size: number, shape: MarkShape, inset: number): Canvas {
   const canvas = createCanvas(size, size);
   const g = canvas.getContext('2d');
   const sky = g.createLinearGradient(0, 0, 0, size);
@@ -31,7 +33,8 @@ function drawAppMark(size: number, rounded: boolean, inset: number): Canvas {
   sky.addColorStop(1, '#6aaeea');
   g.fillStyle = sky;
   g.beginPath();
-  if (rounded) g.roundRect(0, 0, size, size, size * 0.22);
+  if (shape === 'rounded') g.roundRect(0, 0, size, size, size * 0.22);
+  else if (shape === 'circle') g.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
   else g.rect(0, 0, size, size);
   g.fill();
   const motif = renderIcon(size, [sun(60, 40, 16), cloud(46, 78, 70)]);
@@ -41,17 +44,44 @@ function drawAppMark(size: number, rounded: boolean, inset: number): Canvas {
 }
 
 export function drawInstallIcon(size: number): Canvas {
-  return drawAppMark(size, true, 0.06);
+  return drawAppMark(size, 'rounded', 0.06);
 }
 
 export function drawMaskableIcon(size: number): Canvas {
   // Full bleed; the motif stays inside the central safe circle (80 % of the size).
-  return drawAppMark(size, false, 0.16);
+  return drawAppMark(size, 'square', 0.16);
+}
+
+/** The round launcher icon of Android versions before adaptive icons. */
+export function drawRoundIcon(size: number): Canvas {
+  return drawAppMark(size, 'circle', 0.12);
+}
+
+/**
+ * The foreground of Android's adaptive icon: full bleed, since launchers cut it to their own
+ * shape; the motif stays in the central 66 of its 108 units, which every shape keeps.
+ */
+export function drawAdaptiveIconForeground(size: number): Canvas {
+  return drawAppMark(size, 'square', 0.22);
+}
+
+/** A launch screen: the first sky's gradient with the app's icon in the middle. */
+export function drawLaunchScreen(width: number, height: number): Canvas {
+  const canvas = createCanvas(width, height);
+  const g = canvas.getContext('2d');
+  const sky = g.createLinearGradient(0, 0, 0, height);
+  sky.addColorStop(0, '#5481b4');
+  sky.addColorStop(1, '#5b9cdd');
+  g.fillStyle = sky;
+  g.fillRect(0, 0, width, height);
+  const icon = Math.round(Math.min(width, height) * (width === height ? 0.12 : 0.25));
+  g.drawImage(drawInstallIcon(icon), Math.round((width - icon) / 2), Math.round((height - icon) / 2));
+  return canvas;
 }
 
 export function drawAppleTouchIcon(size: number): Canvas {
   // Full bleed: the home screen rounds the corners itself, so the motif keeps clear of them.
-  return drawAppMark(size, false, 0.1);
+  return drawAppMark(size, 'square', 0.1);
 }
 
 /** The companion app's icon: a warm sun with a cloud at its foot, on a sunset square. */

@@ -6,11 +6,13 @@ import { describe, expect, it } from 'vitest';
 import { avifTwinOf } from '../../src/sky/skyAssetBundle';
 import { skyImageNames } from '../../src/sky/skyImages';
 import { decodeImage, SKY_COLOURS, visibleDifference } from './imageEncoding';
+import { NATIVE_IMAGES } from './nativeImages';
 import { createPeriodicNoise } from './periodicNoise';
 import { readPngSize } from './pngSize';
 import { CLOUD_HEIGHT, CLOUD_IMAGES, REQUIRED_ASSETS } from './requiredAssets';
 
-const publicDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '../..'), 'public');
+const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const publicDir = join(repoDir, 'public');
 
 describe('shipped images', () => {
   it.each(REQUIRED_ASSETS.map((a) => [a.path, a.width, a.height] as const))(
@@ -25,6 +27,18 @@ describe('shipped images', () => {
     expect(CLOUD_IMAGES.map((c) => c.width)).toEqual([918, 800, 554, 770, 887, 945, 782, 1173, 877]);
     expect(CLOUD_HEIGHT).toBe(350);
   });
+});
+
+describe('icons and launch screens of the phone projects', () => {
+  it.each(NATIVE_IMAGES.map((a) => [a.path, a.width, a.height, a.opaque ?? false] as const))(
+    '%s is a %i × %i PNG (opaque: %s)',
+    (path, width, height, opaque) => {
+      const bytes = readFileSync(join(repoDir, path));
+      expect(readPngSize(bytes)).toEqual({ width, height });
+      // The colour type in the header: 2 is RGB without alpha.
+      if (opaque) expect(bytes[25]).toBe(2);
+    },
+  );
 });
 
 describe('AVIF twins of the sky images', () => {

@@ -2,7 +2,7 @@
 // All randomness is seeded, so running it again reproduces the same files.
 
 import type { Canvas } from '@napi-rs/canvas';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { avifTwinOf } from '../../src/sky/skyAssetBundle';
@@ -15,6 +15,7 @@ import {
 } from './appImages';
 import { drawCloudImage } from './cloudImages';
 import { drawContactSheet } from './contactSheet';
+import { NATIVE_IMAGES } from './nativeImages';
 import {
   decodeImage,
   encodeAvif,
@@ -111,4 +112,11 @@ await write(
   'docs/assets-sheet.png',
   drawContactSheet({ icons, sunBase, sunRay, rainbow, drop1, drop2, clouds }),
 );
+// The phone projects' icons and launch screens, where the projects exist.
+for (const image of NATIVE_IMAGES) {
+  if (!existsSync(join(root, image.path.split('/')[0]))) continue;
+  const encoded = await encodePng(pixelsOf(image.draw()), 'lossless', { opaque: image.opaque });
+  save(image.path, encoded, `${image.width}×${image.height}`);
+}
+
 console.log(`public/assets total ${(total / 1024 / 1024).toFixed(2)} MB`);

@@ -34,9 +34,14 @@ export function clearHidden(image: Rgba): Rgba {
 
 export type PngEncoding = 'lossless' | 'palette';
 
-export async function encodePng(image: Rgba, encoding: PngEncoding): Promise<Buffer> {
+export async function encodePng(
+  image: Rgba,
+  encoding: PngEncoding,
+  { opaque = false } = {},
+): Promise<Buffer> {
   const { width, height } = image;
-  const source = sharp(clearHidden(image).data, { raw: { width, height, channels: 4 } });
+  let source = sharp(clearHidden(image).data, { raw: { width, height, channels: 4 } });
+  if (opaque) source = source.removeAlpha();
   return encoding === 'palette'
     ? source.png({ palette: true, quality: 100, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer()
     : source.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
