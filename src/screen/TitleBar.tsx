@@ -18,7 +18,17 @@ export interface TitleBarProps {
 export function TitleBar({ title, canGoBack = true, actions }: TitleBarProps) {
   const navigator = useNavigator();
   return (
-    <AppBar position="static" elevation={4} sx={{ flex: 'none' }}>
+    // The bar's colour runs up under a phone's status bar; its content keeps clear of it.
+    <AppBar
+      position="static"
+      elevation={4}
+      sx={{
+        flex: 'none',
+        pt: 'env(safe-area-inset-top, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
       <Toolbar>
         {canGoBack && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
@@ -46,6 +56,8 @@ export function FullPage({ children, label }: { children: ReactNode; label?: str
         flexDirection: 'column',
         background: '#FAFAFA',
         color: 'rgba(0, 0, 0, 0.87)',
+        // Clear of a phone's home indicator.
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       {children}
