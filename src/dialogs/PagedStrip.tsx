@@ -12,6 +12,7 @@ import {
 import { DragGesture } from '../lib/DragGesture';
 import { easeInQuad } from '../lib/easing';
 import { FrameAnimation } from '../lib/FrameAnimation';
+import { motionPreference } from '../lib/motionPreference';
 import { STRIP_MOVE_MS, StripMotion } from './StripMotion';
 
 /** What a picker asks of its strip. */
@@ -104,7 +105,8 @@ export function PagedStrip({
         animation.stop();
         return;
       }
-      animation.start(STRIP_MOVE_MS, easeInQuad, (eased) => {
+      // With reduced motion the strip jumps to the page in the next frame.
+      animation.start(motionPreference.reduced ? 0 : STRIP_MOVE_MS, easeInQuad, (eased) => {
         motion.progress(eased);
         apply();
       });

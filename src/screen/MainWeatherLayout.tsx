@@ -11,6 +11,7 @@ import {
 import { AppBackground } from '../sky/AppBackground';
 import type { AppState } from '../state/AppState';
 import { useListenable } from '../state/useListenable';
+import { useReducedMotion } from '../state/useReducedMotion';
 import { isRaining } from '../weather/conditions';
 import type { WeatherState } from '../weather/WeatherState';
 import { CaldrixAd } from './CaldrixAd';
@@ -60,6 +61,7 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
   const [controller] = useState(() => new PageScrollController());
   const [links] = useState(() => new ScrollLinks(COLLAPSED_HEADER_HEIGHT));
   const scrollRef = useRef<HTMLElement>(null);
+  const reducedMotion = useReducedMotion();
   useMouseDragScroll(scrollRef, 'y');
 
   useLayoutEffect(() => {
@@ -94,7 +96,7 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div data-sky-layer style={fill}>
-        <AppBackground backgroundData={appState.backgroundData} />
+        <AppBackground backgroundData={appState.backgroundData} reducedMotion={reducedMotion} />
       </div>
       <main
         ref={scrollRef}

@@ -4,7 +4,7 @@ import { MAX_FLING_OVERSCROLL } from './bouncePhysics';
 import { OverscrollBounce } from './OverscrollBounce';
 
 // A strip 300 wide over 1000 of content: it scrolls from 0 to 700.
-function strip() {
+function strip(motion = { reduced: false }) {
   const el = document.createElement('div');
   Object.defineProperty(el, 'clientWidth', { value: 300 });
   Object.defineProperty(el, 'scrollWidth', { value: 1000 });
@@ -13,7 +13,7 @@ function strip() {
   entry.addEventListener('click', tapped);
   el.appendChild(entry);
   document.body.appendChild(el);
-  const bounce = new OverscrollBounce(el);
+  const bounce = new OverscrollBounce(el, undefined, motion);
   return { el, entry, tapped, bounce };
 }
 
@@ -114,6 +114,25 @@ describe('OverscrollBounce', () => {
     pointer(window, 'pointerup', 101, 100);
     entry.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(tapped).toHaveBeenCalledTimes(1);
+    bounce.dispose();
+  });
+
+  it('with reduced motion: stops at an end instead of stretching, and a flick comes to rest at the end without a bounce', () => {
+    const { el, entry, bounce } = strip({ reduced: true });
+    drag(entry, 100, 200, { hold: 200 });
+    expect(el.scrollLeft).toBe(0);
+    expect(shift(el)).toBe(0);
+
+    el.scrollLeft = 500;
+    drag(entry, 300, 100, { steps: 4 });
+    let deepest = 0;
+    for (let t = 0; t < 2000; t += 16) {
+      vi.advanceTimersByTime(16);
+      deepest = Math.max(deepest, Math.abs(bounce.overscroll));
+    }
+    expect(deepest).toBe(0);
+    expect(el.scrollLeft).toBe(700);
+    expect(shift(el)).toBe(0);
     bounce.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { DragGesture } from '../lib/DragGesture';
 import { animationFrames, type FrameSource } from '../lib/FrameSource';
+import { motionPreference } from '../lib/motionPreference';
 import {
   bounceSpeed,
   FLING_STOP_SPEED,
@@ -50,6 +51,7 @@ export class OverscrollBounce {
   constructor(
     private readonly _strip: HTMLElement,
     private readonly _frames: FrameSource = animationFrames,
+    private readonly _motion: { readonly reduced: boolean } = motionPreference,
   ) {
     this._drag = new DragGesture(_strip, { axis: 'x' }, this._dragListener);
   }
@@ -90,10 +92,17 @@ export class OverscrollBounce {
     },
   };
 
-  /** Puts the content at scroll position `p`, showing any part past an end stretched. */
+  /**
+   * Puts the content at scroll position `p`, showing any part past an end stretched; with
+   * reduced motion the content stops at the end instead, and nothing springs back.
+   */
   private _dragTo(p: number): void {
     const max = this._max;
     const extent = this._strip.clientWidth;
+    if (this._motion.reduced) {
+      this._show(Math.max(0, Math.min(max, p)), 0);
+      return;
+    }
     if (p < 0) this._show(0, rubberBand(p, extent));
     else if (p > max) this._show(max, rubberBand(p - max, extent));
     else this._show(p, 0);
@@ -134,6 +143,12 @@ export class OverscrollBounce {
 
   private readonly _tick = (now: number) => {
     if (this._t0 < 0) this._t0 = now;
+    if (this._mode === Mode.fling && now - this._t0 >= this._reachTime && this._motion.reduced) {
+      // With reduced motion a coast stops at the end it reaches, without a bounce.
+      this._show(this._edge, 0);
+      this._stopFrames();
+      return;
+    }
     if (this._mode === Mode.fling && now - this._t0 >= this._reachTime) {
       // Hit an end while coasting: the rest of the speed carries it past, then it springs back.
       this._show(this._edge, 0);

@@ -37,6 +37,18 @@ describe('PageScrollController.animateTo', () => {
     controller.dispose();
   });
 
+  it('with reduced motion, jumps to the end in the next frame', () => {
+    const frames = new ManualFrameSource();
+    const controller = new PageScrollController(frames, { reduced: true });
+    const element = scroller(3000);
+    controller.attach(element);
+    controller.animateTo(1000, 500);
+    frames.frame(0);
+    expect(element.scrollTop).toBe(1000);
+    expect(frames.frameRequested).toBe(false);
+    controller.dispose();
+  });
+
   it('ends where it is when the user turns the wheel', () => {
     const frames = new ManualFrameSource();
     const controller = new PageScrollController(frames);

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { easeInOut, type Curve } from '../lib/easing';
 import { FrameAnimation } from '../lib/FrameAnimation';
 import { animationFrames, type FrameSource } from '../lib/FrameSource';
+import { motionPreference } from '../lib/motionPreference';
 import { isCollapsed } from './headerGeometry';
 
 /**
@@ -14,7 +15,10 @@ export class PageScrollController extends ChangeNotifier {
   private _collapsed = false;
   private readonly _animation: FrameAnimation;
 
-  constructor(frames: FrameSource = animationFrames) {
+  constructor(
+    frames: FrameSource = animationFrames,
+    private readonly _motion: { readonly reduced: boolean } = motionPreference,
+  ) {
     super();
     this._animation = new FrameAnimation(frames);
   }
@@ -44,7 +48,8 @@ export class PageScrollController extends ChangeNotifier {
 
   /**
    * Scrolls to `target` over `durationMs`, stopping at the end of the page when it is
-   * shorter. A touch or wheel by the user ends the animation where it is.
+   * shorter; with reduced motion it jumps there in the next frame. A touch or wheel by the user
+   * ends the animation where it is.
    */
   animateTo(target: number, durationMs: number, curve: Curve = easeInOut): void {
     const element = this._element;
@@ -60,7 +65,7 @@ export class PageScrollController extends ChangeNotifier {
       element.removeEventListener('touchstart', interrupt);
     };
     this._animation.start(
-      durationMs,
+      this._motion.reduced ? 0 : durationMs,
       curve,
       (v) => (element.scrollTop = from + (end - from) * v),
       () => this.stopAnimation(),

@@ -1,6 +1,7 @@
 import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppState } from '../state/providers';
 import { useListenable, useListenableSelector } from '../state/useListenable';
+import { useReducedMotion } from '../state/useReducedMotion';
 import { PrecipitationBackgroundAnimation } from '../sky/PrecipitationBackgroundAnimation';
 import { backgrounds } from '../sky/BackgroundData';
 import { COLOR_TRANSITION, cssColor, TRANSLUCENT_CARD_COLOR } from './colors';
@@ -39,6 +40,7 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
   const appState = useAppState();
   const isLowSettings = useListenableSelector(appState, (s) => s.isLowSettings);
   const stickyTop = useContext(StickyTopContext);
+  const reducedMotion = useReducedMotion();
   const backgroundData = appState.backgroundData;
   useListenable(backgroundData);
 
@@ -69,7 +71,7 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
       {showsRainDrops && (
         <>
           <div style={{ position: 'absolute', left: 2 * SIDE, right: 2 * SIDE, top: RAIN_ROOM, zIndex: 0 }}>
-            <PrecipitationBackgroundAnimation />
+            <PrecipitationBackgroundAnimation reducedMotion={reducedMotion} />
           </div>
           <div style={{ height: RAIN_ROOM }} />
         </>

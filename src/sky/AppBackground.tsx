@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
-import type { FrameSource } from '../lib/FrameSource';
+import { FrameGate } from '../lib/FrameGate';
+import { animationFrames, type FrameSource } from '../lib/FrameSource';
 import type { ImageMap } from '../sprites/ImageMap';
 import { SpriteBoxTransformMode } from '../sprites/SpriteBox';
 import { SpriteView } from '../sprites/SpriteView';
@@ -26,6 +27,12 @@ export interface AppBackgroundProps {
   scenePixelRatio?: number;
   /** What drives the sky's frames; the app's shared frame source unless given (tests run frames by hand). */
   frames?: FrameSource;
+  /**
+   * For people who asked for less motion: the gradient, a still sun and still clouds, stars at
+   * rest, nothing falling or flashing, every change shown at once; one frame is drawn per
+   * change and none in between.
+   */
+  reducedMotion?: boolean;
 }
 
 /** What shows until the images are in: the top colour of the first sky. */
@@ -49,11 +56,20 @@ export function AppBackground({
   randomSignedDouble,
   scenePixelRatio = 1,
   frames,
+  reducedMotion = false,
 }: AppBackgroundProps) {
+  // Every part of the sky runs on this one gate: closed, nothing is drawn unless asked for.
+  const [gate] = useState(() => new FrameGate(frames ?? animationFrames));
   // With the images already in (an earlier sky loaded them), the scene is there in the first build.
   const [world, setWorld] = useState<WeatherWorld | null>(() =>
     skyImagesReady(imageMap) ? new WeatherWorld({ images: imageMap, randomSignedDouble }) : null,
   );
+
+  // After the parts below have taken the setting (their effects run first), one frame shows it.
+  useLayoutEffect(() => {
+    gate.open = !reducedMotion;
+    gate.requestFrame();
+  }, [gate, reducedMotion, world]);
 
   useEffect(() => {
     if (world) return;
@@ -78,11 +94,17 @@ export function AppBackground({
           backgroundData={backgroundData}
           world={world}
           pixelRatio={scenePixelRatio}
-          frames={frames}
+          frames={gate}
+          still={reducedMotion}
         />
       </div>
       <div style={layer}>
-        <BackgroundAnimation backgroundData={backgroundData} random={random} frames={frames} />
+        <BackgroundAnimation
+          backgroundData={backgroundData}
+          random={random}
+          frames={gate}
+          still={reducedMotion}
+        />
       </div>
     </div>
   );
@@ -92,26 +114,34 @@ export function AppBackground({
  * The gradient with the sun and cloud scene painted over it in one canvas, and the link from the
  * model to both: every notification after the first calculation re-applies the sun and clouds,
  * then the gradient follows the row. No React state changes here, so the sky never re-renders
- * for a model change.
+ * for a model change. Still, each change is drawn in one frame asked of the gate.
  */
 function SkyScene({
   backgroundData,
   world,
   pixelRatio,
   frames,
+  still,
 }: {
   backgroundData: BackgroundData;
   world: WeatherWorld;
   pixelRatio: number;
-  frames?: FrameSource;
+  frames: FrameGate;
+  still: boolean;
 }) {
   const [gradient] = useState(() => new SkyGradient(backgroundData.background, frames));
+
+  useLayoutEffect(() => {
+    world.setStill(still);
+    gradient.still = still;
+  }, [world, gradient, still]);
 
   // Before the browser paints, so what first shows already follows the model.
   useLayoutEffect(() => {
     const apply = () => {
       if (backgroundData.isCalculated) world.setBackgroundData(backgroundData);
       gradient.show(backgroundData.background);
+      frames.requestFrame();
     };
     apply();
     backgroundData.addListener(apply);
@@ -119,7 +149,7 @@ function SkyScene({
       backgroundData.removeListener(apply);
       gradient.stop();
     };
-  }, [backgroundData, world, gradient]);
+  }, [backgroundData, world, gradient, frames]);
 
   return (
     <SpriteView

@@ -10,6 +10,8 @@ export interface BackgroundAnimationProps {
   random?: Random;
   /** What drives the frames; the app's shared frame source unless given. */
   frames?: FrameSource;
+  /** Stars at rest, nothing falling or flashing, and frames that only repaint. */
+  still?: boolean;
 }
 
 const fill = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
@@ -23,10 +25,13 @@ export function BackgroundAnimation({
   backgroundData,
   random = rng,
   frames = animationFrames,
+  still = false,
 }: BackgroundAnimationProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const dataRef = useRef(backgroundData);
+  const layerRef = useRef<BackgroundCanvasLayer | null>(null);
+  const stillRef = useRef(still);
 
   useEffect(() => {
     dataRef.current = backgroundData;
@@ -37,12 +42,15 @@ export function BackgroundAnimation({
     const canvas = canvasRef.current;
     if (!host || !canvas) return;
     const layer = new BackgroundCanvasLayer(canvas, window.devicePixelRatio, random);
+    layer.still = stillRef.current;
+    layerRef.current = layer;
+    // A new size clears the canvas; painting at once keeps a still layer from staying blank.
     const measure = () => {
       const rect = host.getBoundingClientRect();
       layer.setSize(rect.width, rect.height);
+      layer.paint(dataRef.current);
     };
     measure();
-    layer.paint(dataRef.current);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(host);
     const onFrame = () => layer.frame(dataRef.current);
@@ -50,8 +58,17 @@ export function BackgroundAnimation({
     return () => {
       frames.remove(onFrame);
       observer?.disconnect();
+      layerRef.current = null;
     };
   }, [random, frames]);
+
+  useEffect(() => {
+    stillRef.current = still;
+    const layer = layerRef.current;
+    if (!layer || layer.still === still) return;
+    layer.still = still;
+    layer.paint(dataRef.current);
+  }, [still]);
 
   return (
     <div ref={hostRef} data-sky-particles style={fill} aria-hidden="true">

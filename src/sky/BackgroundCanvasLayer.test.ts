@@ -60,4 +60,30 @@ describe('BackgroundCanvasLayer', () => {
     expect(layer.state.rainDrops).not.toBe(drops);
     expect(layer.state.lastWidth).toBe(844);
   });
+
+  it('still, paints the same stars at rest in every frame and no rain, snow or lightning', () => {
+    const storm: BackgroundFlags = { hasStars: true, hasRain: true, hasLightning: true, hasSnow: true };
+    const s = surface();
+    const layer = new BackgroundCanvasLayer(s, 2, seededRandom(3));
+    layer.still = true;
+    layer.setSize(390, 844);
+    const frameCalls = () => {
+      s.ctx.calls.length = 0;
+      layer.frame(storm);
+      return s.ctx.calls.map((c) => ({ ...c }));
+    };
+    frameCalls(); // the first leaves the star colour set for the ones after it
+    const first = frameCalls();
+    // A flash would be a full-area fill, rain and snow their own paths beyond the stars' one fill.
+    expect(first.filter((c) => c.op === 'fill')).toHaveLength(1);
+    expect(first.filter((c) => c.op === 'fillRect' || c.op === 'stroke')).toEqual([]);
+    for (let i = 0; i < 200; i++) expect(frameCalls()).toEqual(first);
+    expect(layer.state.rainDrops).toEqual([]);
+    expect(layer.state.snow).toBeNull();
+
+    layer.still = false;
+    layer.frame(storm);
+    expect(layer.state.rainDrops.length).toBeGreaterThan(0);
+  });
 });
+

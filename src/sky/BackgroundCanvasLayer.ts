@@ -37,6 +37,9 @@ export class BackgroundCanvasLayer {
   private _height = 0;
   /** Whether anything is on the canvas, so a canvas already clear is not cleared again. */
   private _dirty = false;
+  private _still = false;
+  /** What a still layer shows of the flags it is given: the stars, at rest. */
+  private readonly _stillFlags = { hasStars: false, hasRain: false, hasLightning: false, hasSnow: false };
 
   constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
     this._surface = surface;
@@ -56,17 +59,35 @@ export class BackgroundCanvasLayer {
     this._dirty = false;
   }
 
+  /**
+   * A still layer (for people who asked for less motion) shows the stars at rest and leaves out
+   * what falls or flashes: rain, snow and lightning frozen in one frame would read as marks on
+   * the screen, not as weather. Its frames only repaint.
+   */
+  get still(): boolean {
+    return this._still;
+  }
+
+  set still(still: boolean) {
+    this._still = still;
+  }
+
   /** One displayed frame: move every effect by its fixed step, then repaint. */
   frame(flags: BackgroundFlags): void {
     if (this._width <= 0 || this._height <= 0) return;
-    this.state.updateAnimations(flags);
+    if (!this._still) this.state.updateAnimations(flags);
     this.paint(flags);
   }
 
   /** Makes what is missing for the current size and paints it, without moving anything. */
-  paint(flags: BackgroundFlags): void {
+  paint(given: BackgroundFlags): void {
     const ctx = this._context;
     if (ctx === null || this._width <= 0 || this._height <= 0) return;
+    let flags = given;
+    if (this._still) {
+      this._stillFlags.hasStars = given.hasStars;
+      flags = this._stillFlags;
+    }
     this.state.build(flags, this._width, this._height);
     if (anyBackgroundFlag(flags)) {
       ctx.clearRect(0, 0, this._width, this._height);

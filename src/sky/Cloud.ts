@@ -20,6 +20,11 @@ export class Cloud extends Node {
   /** Length of the whole row: copies × image width. */
   readonly finalImagesX: number;
   readonly _driftDuration = DRIFT_SECONDS;
+  /** Drift phase on screen (0 … 1), and the phase the running drift started from. */
+  private _phase = 0;
+  private _driftStart = 0;
+  private _active = false;
+  private _still = false;
 
   constructor(image: BackgroundCloudImage, images: ImageLookup) {
     super();
@@ -37,11 +42,23 @@ export class Cloud extends Node {
       this.addChild(sprite);
       this._spriteOffsets.push(i * w);
     }
-    this.motions.run(new MotionRepeatForever(new MotionTween(this._drift, 0, 1, DRIFT_SECONDS)));
+    this._startDrift();
   }
 
+  /** The drift goes on from the phase on screen, so a layer that stood still resumes where it stands. */
+  private _startDrift(): void {
+    this._driftStart = this._phase;
+    this.motions.run(new MotionRepeatForever(new MotionTween(this._driftFrom, 0, 1, DRIFT_SECONDS)));
+  }
+
+  private readonly _driftFrom = (v: number): void => {
+    const phase = this._driftStart + v;
+    this._drift(phase >= 1 ? phase - 1 : phase);
+  };
+
   /** Places the row at drift phase `v` (0 … 1). Runs every frame; allocates nothing. */
-  private readonly _drift = (v: number): void => {
+  private _drift(v: number): void {
+    this._phase = v;
     const w = this._image.width;
     const shift = this.finalImagesX * v;
     for (let i = 0; i < this._sprites.length; i++) {
@@ -49,13 +66,37 @@ export class Cloud extends Node {
       if (x + w <= 0) x += this.finalImagesX;
       this._sprites[i].setPosition(x, 0);
     }
-  };
+  }
+
+  /**
+   * A still layer stays at its place and shows or hides at once; fades under way end on their
+   * target. Moving again, it drifts on from where it stands.
+   */
+  set still(still: boolean) {
+    if (still === this._still) return;
+    this._still = still;
+    if (!still) {
+      this._startDrift();
+      return;
+    }
+    this._motions?.stopAll();
+    const opacity = this._active ? 1 : 0;
+    for (const sprite of this._sprites) {
+      sprite._motions?.stopAll();
+      sprite.opacity = opacity;
+    }
+  }
 
   /**
    * Fades every copy fully in or fully out over half a second. The fade starts from its own start
    * value, not from what shows, so a layer that is switched off always leaves from full cover.
    */
   set active(active: boolean) {
+    this._active = active;
+    if (this._still) {
+      for (const sprite of this._sprites) sprite.opacity = active ? 1 : 0;
+      return;
+    }
     const from = active ? 0 : 1;
     const to = active ? 1 : 0;
     for (const sprite of this._sprites) {

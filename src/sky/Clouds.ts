@@ -36,6 +36,11 @@ export class Clouds extends Node {
     }
   }
 
+  /** Still, the layers stand where they are and change at once. */
+  set still(still: boolean) {
+    for (const cloud of this._cloudList) cloud.still = still;
+  }
+
   /** Shows the layer for `cloudPercentage`, or hides the visible one; the same layer again changes nothing. */
   setActive(active: boolean, cloudPercentage: number): void {
     if (!active) {

@@ -11,6 +11,8 @@ export interface PrecipitationBackgroundAnimationProps {
   random?: Random;
   /** What drives the frames; the app's shared frame source unless given. */
   frames?: FrameSource;
+  /** No droplets at all, and no frames: splashes are all motion. */
+  reducedMotion?: boolean;
 }
 
 const lineStyle = { position: 'relative', width: '100%', height: 0, pointerEvents: 'none' } as const;
@@ -30,6 +32,7 @@ const canvasStyle = {
 export function PrecipitationBackgroundAnimation({
   random = rng,
   frames = animationFrames,
+  reducedMotion = false,
 }: PrecipitationBackgroundAnimationProps) {
   const lineRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -37,7 +40,7 @@ export function PrecipitationBackgroundAnimation({
   useEffect(() => {
     const line = lineRef.current;
     const canvas = canvasRef.current;
-    if (!line || !canvas) return;
+    if (!line || !canvas || reducedMotion) return;
     const layer = new WaterDropsCanvasLayer(canvas, window.devicePixelRatio, random);
     const measure = () => layer.setWidth(line.getBoundingClientRect().width);
     measure();
@@ -50,11 +53,12 @@ export function PrecipitationBackgroundAnimation({
       frames.remove(onFrame);
       observer?.disconnect();
     };
-  }, [random, frames]);
+  }, [random, frames, reducedMotion]);
 
   return (
     <div ref={lineRef} style={lineStyle} aria-hidden="true">
-      <canvas ref={canvasRef} style={canvasStyle} />
+      {/* Made anew when motion comes back, so no droplet is left standing from before. */}
+      {!reducedMotion && <canvas ref={canvasRef} style={canvasStyle} />}
     </div>
   );
 }

@@ -14,6 +14,9 @@ export class Ray extends Sprite {
   /** Degrees per second; the sign is the turning direction. */
   readonly _rotationSpeed: number;
   readonly maxOpacity = RAY_MAX_OPACITY;
+  /** Seconds of one way of the width pulse. */
+  private readonly _period: number;
+  private _still = false;
 
   /**
    * @param randomSignedDouble a draw in −1 … 1 that sets this ray's pulse period (2 s to 6 s)
@@ -32,21 +35,35 @@ export class Ray extends Sprite {
     this.scaleY = scaleY;
     this._rotationSpeed = ROTATION_SPEED * direction;
 
-    const period = 2 * randomSignedDouble() + 4;
-    const setScaleX = (v: number) => {
-      this.scaleX = v;
-    };
+    this._period = 2 * randomSignedDouble() + 4;
+    this._startPulse();
+  }
+
+  private readonly _setScaleX = (v: number) => {
+    this.scaleX = v;
+  };
+
+  private _startPulse(): void {
+    const period = this._period;
     this.motions.run(
       new MotionRepeatForever(
         new MotionSequence([
-          new MotionTween(setScaleX, 1, 0.5, period),
-          new MotionTween(setScaleX, 0.5, 1, period),
+          new MotionTween(this._setScaleX, 1, 0.5, period),
+          new MotionTween(this._setScaleX, 0.5, 1, period),
         ]),
       ),
     );
   }
 
+  /** A still ray neither turns nor pulses; moving again, its pulse starts over at full width. */
+  set still(still: boolean) {
+    if (still === this._still) return;
+    this._still = still;
+    if (still) this._motions?.stopAll();
+    else this._startPulse();
+  }
+
   override update(dt: number): void {
-    this.rotation += dt * this._rotationSpeed;
+    if (!this._still) this.rotation += dt * this._rotationSpeed;
   }
 }

@@ -95,4 +95,21 @@ describe('SkyGradient', () => {
     expect(frames.listenerCount).toBe(0);
     expect(frames.frameRequested).toBe(false);
   });
+
+  it('still, shows a new row at once without a frame, and ends a change under way on its target', () => {
+    const frames = new ManualFrameSource();
+    const gradient = new SkyGradient(day, frames);
+    gradient.still = true;
+    gradient.show(night);
+    expect([gradient.top, gradient.bottom]).toEqual([night.top, night.bottom]);
+    expect(frames.requests).toBe(0);
+
+    gradient.still = false;
+    gradient.show(dawn);
+    frames.frame(0);
+    frames.frame(100);
+    gradient.still = true;
+    expect([gradient.top, gradient.bottom]).toEqual([dawn.top, dawn.bottom]);
+    expect(frames.listenerCount).toBe(0);
+  });
 });

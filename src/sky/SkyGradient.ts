@@ -31,6 +31,7 @@ export class SkyGradient implements SpriteBackdrop {
   private _fillTop = 0;
   private _fillBottom = 0;
   private _fillHeight = -1;
+  private _still = false;
 
   constructor(initial: BackgroundGradient, frames: FrameSource = animationFrames) {
     this._top = this._toTop = initial.top;
@@ -47,9 +48,21 @@ export class SkyGradient implements SpriteBackdrop {
     return this._bottom;
   }
 
+  /** Still, a new gradient shows at once instead of being blended in; a blend under way ends on its target. */
+  set still(still: boolean) {
+    this._still = still;
+    if (still && this._change.isRunning) this._jumpToTarget();
+  }
+
   /** Moves towards `gradient`, from whatever shows now; the same target again changes nothing. */
   show(gradient: BackgroundGradient): void {
     if (gradient.top === this._toTop && gradient.bottom === this._toBottom) return;
+    if (this._still) {
+      this._toTop = gradient.top;
+      this._toBottom = gradient.bottom;
+      this._jumpToTarget();
+      return;
+    }
     this._fromTop = this._top;
     this._fromBottom = this._bottom;
     this._toTop = gradient.top;
@@ -61,6 +74,12 @@ export class SkyGradient implements SpriteBackdrop {
   /** Ends a change in progress where it is; for when the sky goes away. */
   stop(): void {
     this._change.stop();
+  }
+
+  private _jumpToTarget(): void {
+    this._change.stop();
+    this._top = this._toTop;
+    this._bottom = this._toBottom;
   }
 
   paintBackdrop(canvas: BackdropCanvas, width: number, height: number): void {

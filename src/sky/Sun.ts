@@ -27,6 +27,10 @@ export class Sun extends Node {
   readonly _rays: Ray[] = [];
   readonly _sunFlare: SunFlare;
   _sunPercentage = 0;
+  /** Where the sun is heading, and whether it is to show: what a still sun shows at once. */
+  private _targetPercentage = 0;
+  private _active = false;
+  private _still = false;
 
   private readonly _setDiscOpacity = (v: number) => {
     this._sun.opacity = v;
@@ -67,8 +71,16 @@ export class Sun extends Node {
    * including a glide in progress, so repeated calls never stack up fades.
    */
   set active(active: boolean) {
+    this._active = active;
     const motions = this.motions;
     motions.stopAll();
+    if (this._still) {
+      // Stopping dropped a glide under way: the sun stands where it was heading.
+      this._setPlace(this._targetPercentage);
+      this._showAtOnce();
+      this._sunFlare.active = active;
+      return;
+    }
     motions.run(new MotionTween(this._setDiscOpacity, this._sun.opacity, active ? 1 : 0, DISC_FADE_SECONDS));
     for (const ray of this._rays) {
       const setOpacity = (v: number) => {
@@ -92,7 +104,32 @@ export class Sun extends Node {
   set sunPercentage(p: number) {
     // A place that is not a number (a day without length) would stick the sun there for good.
     if (!Number.isFinite(p)) return;
+    this._targetPercentage = p;
+    if (this._still) {
+      this._setPlace(p);
+      return;
+    }
     this.motions.run(new MotionTween(this._setPlace, this._sunPercentage, p, GLIDE_SECONDS, ease));
+  }
+
+  /**
+   * A still sun stands at its place with its rays at rest, and shows, hides or moves at once;
+   * fades and a glide under way end on their target.
+   */
+  set still(still: boolean) {
+    if (still === this._still) return;
+    this._still = still;
+    for (const ray of this._rays) ray.still = still;
+    this._sunFlare.still = still;
+    if (!still) return;
+    this._motions?.stopAll();
+    this._setPlace(this._targetPercentage);
+    this._showAtOnce();
+  }
+
+  private _showAtOnce(): void {
+    this._sun.opacity = this._active ? 1 : 0;
+    for (const ray of this._rays) ray.opacity = this._active ? ray.maxOpacity : 0;
   }
 
   /** Places the sun on its arc within the part of the scene that is on screen. */

@@ -26,6 +26,8 @@ export class SunFlare extends Node {
   readonly _sunFlareDrop2: Sprite;
   readonly _sunFlareDrop3: Sprite;
   readonly _sunFlareDrop4: Sprite;
+  private _active = false;
+  private _still = false;
 
   constructor(images: ImageLookup) {
     super();
@@ -44,7 +46,13 @@ export class SunFlare extends Node {
     this._sunFlareDrop3 = flareSprite(SUN_FLARE_DROP_2, 0.5);
     this._sunFlareDrop4 = flareSprite(SUN_FLARE_DROP_2, 0.5);
 
-    const animate = (v: number) => this.animate(v);
+    this._startBreathing();
+  }
+
+  private readonly _animate = (v: number) => this.animate(v);
+
+  private _startBreathing(): void {
+    const animate = this._animate;
     this.motions.run(
       new MotionRepeatForever(
         new MotionSequence([
@@ -74,6 +82,11 @@ export class SunFlare extends Node {
    * once the oldest decides what shows until it ends.
    */
   set active(active: boolean) {
+    this._active = active;
+    if (this._still) {
+      this._showAtOnce();
+      return;
+    }
     const motions = this.motions;
     const fade = (sprite: Sprite, to: number) => {
       motions.run(
@@ -92,5 +105,29 @@ export class SunFlare extends Node {
     fade(this._sunFlareDrop2, active ? DROP_OPACITY : 0);
     fade(this._sunFlareDrop3, active ? DROP_OPACITY : 0);
     fade(this._sunFlareDrop4, active ? DROP_OPACITY : 0);
+  }
+
+  /**
+   * A still flare keeps its shape and shows or hides at once; fades under way end on their
+   * target. Moving again, it breathes from the start of its cycle.
+   */
+  set still(still: boolean) {
+    if (still === this._still) return;
+    this._still = still;
+    if (still) {
+      this._motions?.stopAll();
+      this._showAtOnce();
+    } else {
+      this._startBreathing();
+    }
+  }
+
+  private _showAtOnce(): void {
+    const drop = this._active ? DROP_OPACITY : 0;
+    this._sunFlareRainbow.opacity = this._active ? RAINBOW_OPACITY : 0;
+    this._sunFlareDrop1.opacity = drop;
+    this._sunFlareDrop2.opacity = drop;
+    this._sunFlareDrop3.opacity = drop;
+    this._sunFlareDrop4.opacity = drop;
   }
 }

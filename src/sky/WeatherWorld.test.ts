@@ -54,6 +54,60 @@ describe('WeatherWorld', () => {
     expect(names.indexOf(clouds[0])).toBeGreaterThan(names.lastIndexOf('assets/background/sun_ray.png'));
   });
 
+  describe('still', () => {
+    const paintCalls = (box: ReturnType<typeof sceneInBox>['box']) => {
+      const canvas = new RecordingCanvas();
+      box.paint(canvas, { dx: 0, dy: 0 });
+      return { calls: canvas.calls, draws: canvas.draws };
+    };
+
+    it('shows the sun, its flare and the clouds of the model at once, then draws the same in every frame', () => {
+      const { world, box, advance } = sceneInBox();
+      world.setStill(true);
+      world.setBackgroundData(flags(true, 0.3, true, 0.65));
+      const first = paintCalls(box);
+      const shown = first.draws.filter((d) => d.alpha > 0);
+      const names = new Set(shown.map((d) => (d.image as unknown as { name: string }).name));
+      expect(names).toEqual(
+        new Set([
+          'assets/background/sun_base.png',
+          'assets/background/sun_ray.png',
+          'assets/background/sun_flare_rainbow.png',
+          'assets/background/sun_flare_drop_1.png',
+          'assets/background/sun_flare_drop_2.png',
+          'assets/cloud_images/60.png',
+        ]),
+      );
+      expect(world._sun._sunPercentage).toBe(0.3);
+      for (const step of [0.016, 1, 30, 240]) {
+        advance(step);
+        expect(paintCalls(box)).toEqual(first);
+      }
+    });
+
+    it('ends fades and the glide under way on their targets, and moves again when motion comes back', () => {
+      const { world, box, advance } = sceneInBox();
+      world.setBackgroundData(flags(true, 0.8, true, 0.35));
+      advance(0.016);
+      advance(0.2);
+      world.setStill(true);
+      expect(world._sun._sunPercentage).toBe(0.8);
+      expect(world._sun._sun.opacity).toBe(1);
+      expect(world._clouds._cloudList[2]._sprites.every((c) => c.opacity === 1)).toBe(true);
+      const still = paintCalls(box);
+      advance(5);
+      expect(paintCalls(box)).toEqual(still);
+
+      world.setStill(false);
+      const ray = world._sun._rays[0];
+      const turned = ray.rotation;
+      advance(0.016);
+      advance(1);
+      expect(ray.rotation).not.toBe(turned);
+      expect(paintCalls(box)).not.toEqual(still);
+    });
+  });
+
   it('cannot be built before its images are loaded', () => {
     expect(() => new WeatherWorld({ images: { get: () => null } })).toThrow(/not loaded/);
   });

@@ -39,6 +39,15 @@ export class WeatherWorld extends NodeWithSize {
   }
 
   /**
+   * A still scene (for people who asked for less motion) has no drift, no turning or breathing
+   * and no fades: it shows what the model says at once and stays so between changes.
+   */
+  setStill(still: boolean): void {
+    this._sun.still = still;
+    this._clouds.still = still;
+  }
+
+  /**
    * Brings the scene in line with the model. While the sun is off its place is left alone, so it
    * glides from there when it comes back.
    */
