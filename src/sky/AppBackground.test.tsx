@@ -215,4 +215,48 @@ describe('AppBackground', () => {
     expect(data.hasListeners).toBe(false);
     expect(frames.size).toBe(0);
   });
+
+  describe('with reduced motion', () => {
+    it('draws one frame of the scene after each change and asks for none in between', async () => {
+      const images = controlledImages();
+      const data = calculated((d) => {
+        d.hasSun = true;
+        d.hasClouds = true;
+        d.cloudPercentage = 0.65;
+        d.hasRain = true;
+      });
+      render(<AppBackground backgroundData={data} imageMap={images.map} reducedMotion />);
+      await images.arrive();
+      runFrames(1);
+      const shown = new Set(drawnImages());
+      expect(shown.has('assets/background/sun_base.png')).toBe(true);
+      expect(shown.has('assets/cloud_images/60.png')).toBe(true);
+      expect(frames.size).toBe(0);
+
+      act(() => data.setBackgroundGradientIndex(5));
+      expect(frames.size).toBe(1);
+      runFrames(1);
+      // The new row at once, not blended in over frames.
+      expect(backdrop()).toBe('rgba(74,93,157,1) → rgba(42,53,96,1)');
+      expect(frames.size).toBe(0);
+    });
+
+    it('follows the setting while shown: frames stop when it is set and come back when it is cleared', async () => {
+      const images = controlledImages();
+      const data = calculated((d) => {
+        d.hasSun = true;
+      });
+      const view = render(<AppBackground backgroundData={data} imageMap={images.map} />);
+      await images.arrive();
+      runFrames(3);
+      expect(frames.size).toBe(1);
+      view.rerender(<AppBackground backgroundData={data} imageMap={images.map} reducedMotion />);
+      runFrames(1);
+      expect(frames.size).toBe(0);
+      view.rerender(<AppBackground backgroundData={data} imageMap={images.map} reducedMotion={false} />);
+      runFrames(3);
+      expect(frames.size).toBe(1);
+    });
+  });
 });
+
