@@ -86,4 +86,3 @@ describe('BackgroundCanvasLayer', () => {
     expect(layer.state.rainDrops.length).toBeGreaterThan(0);
   });
 });
-

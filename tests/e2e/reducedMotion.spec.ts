@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { document, open } from './pageDocument';
+import { open, weatherDocument } from './pageDocument';
 
 // A stormy afternoon with a broken cover: the sun and its rays, a cloud layer, rain and lightning
 // in the sky, and rain on the plot card, whose top edge shows splashing drops.
-const STORM = document({
+const STORM = weatherDocument({
   id: 201,
   description: 'thunderstorm with rain',
   clouds: 40,
