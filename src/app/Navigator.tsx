@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext, type Navigator } from '../state/navigation';
 import { listenForBackButton } from './backButton';
+import { closeTopDialog } from './closeTopDialog';
 
 interface Entry {
   key: number;
@@ -71,6 +72,8 @@ export function PageNavigator({ home }: { home: ReactNode }) {
       history.replaceState({ ...(history.state ?? {}), cumulixDepth: 1 }, '');
     }
     const stopBackButton = listenForBackButton(() => {
+      // An open dialog goes first, as on every Android app.
+      if (closeTopDialog()) return true;
       if (depth.current <= 1) return false;
       history.back();
       return true;
