@@ -5,6 +5,7 @@
 // be held), assets=<base the image names are resolved against>, ratio=<sprite pixel ratio>.
 import { createElement as h, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ChangeNotifier } from '../../src/lib/ChangeNotifier';
 import { ImageMap } from '../../src/sprites/ImageMap';
 import type { SpriteImage } from '../../src/sprites/SpriteTexture';
 import { AppBackground } from '../../src/sky/AppBackground';
@@ -86,7 +87,11 @@ const imageMap = new ImageMap({
 });
 
 const backgroundData = new BackgroundData();
-const appState = { backgroundData, isLowSettings: true } as unknown as AppState;
+// The card reads these two of the app's state, and listens to it.
+const appState = Object.assign(new ChangeNotifier(), {
+  backgroundData,
+  isLowSettings: true,
+}) as unknown as AppState;
 
 function apply(preset: SkyPreset) {
   backgroundData.backgroundGradientIndex = preset.index;

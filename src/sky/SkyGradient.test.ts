@@ -19,17 +19,58 @@ function backdropCanvas() {
     fillRect(...rect: number[]) {
       fills.push({ style: canvas.fillStyle, rect });
     },
-    drawImage() {},
+    copies: [] as unknown[],
+    drawImage(image: unknown, ...at: number[]) {
+      canvas.copies.push([image, ...at]);
+    },
   };
-  return { canvas: canvas as unknown as BackdropCanvas, made, fills };
+  return {
+    canvas: canvas as unknown as BackdropCanvas & { drawImage: typeof canvas.drawImage },
+    made,
+    fills,
+  };
 }
 
 const [day, , , dawn, , night] = backgrounds.map((b) => b.background);
 
 describe('SkyGradient', () => {
-  it('fills the whole canvas top to bottom, and makes its gradient again only for new colours or height', () => {
+  it('draws itself once into a bitmap of the canvas size and copies that in each frame, until it changes', () => {
+    const bitmaps: { width: number; height: number; paint: ReturnType<typeof backdropCanvas> }[] = [];
+    const factory = (width: number, height: number) => {
+      const bitmap = { width, height, paint: backdropCanvas(), getContext: () => bitmap.paint.canvas };
+      bitmaps.push(bitmap);
+      return bitmap;
+    };
+    const frames = new ManualFrameSource();
+    const gradient = new SkyGradient(day, frames, factory);
+    const screen = backdropCanvas();
+    const copies = () => (screen.canvas as unknown as { copies: unknown[][] }).copies;
+    for (let i = 0; i < 3; i++) gradient.paintBackdrop(screen.canvas, 390, 844);
+    expect(bitmaps).toHaveLength(1);
+    const [bitmap] = bitmaps;
+    expect(bitmap.paint.fills.map((f) => f.rect)).toEqual([[0, 0, 390, 844]]);
+    expect(bitmap.paint.made[0].stops[0]).toEqual([0, argbToCss(day.top)]);
+    expect(copies()).toEqual([
+      [bitmap, 0, 0],
+      [bitmap, 0, 0],
+      [bitmap, 0, 0],
+    ]);
+    expect(screen.fills).toEqual([]);
+
+    // A new size keeps the bitmap, resized; new colours draw it again.
+    gradient.paintBackdrop(screen.canvas, 390, 700);
+    expect([bitmaps.length, bitmap.width, bitmap.height]).toEqual([1, 390, 700]);
+    gradient.show(night);
+    frames.frame(0);
+    frames.frame(500);
+    gradient.paintBackdrop(screen.canvas, 390, 700);
+    expect(bitmap.paint.made.at(-1)!.stops[1]).toEqual([1, argbToCss(night.bottom)]);
+    expect(bitmap.paint.fills).toHaveLength(3);
+  });
+
+  it('without a bitmap, fills the whole canvas top to bottom, making its gradient again only for new colours or size', () => {
     const { canvas, made, fills } = backdropCanvas();
-    const gradient = new SkyGradient(day, new ManualFrameSource());
+    const gradient = new SkyGradient(day, new ManualFrameSource(), () => null);
     gradient.paintBackdrop(canvas, 390, 844);
     gradient.paintBackdrop(canvas, 390, 844);
     expect(made).toEqual([

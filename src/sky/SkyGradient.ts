@@ -13,11 +13,30 @@ export function gradientCss(top: number, bottom: number): string {
   return `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`;
 }
 
+/** A canvas to keep a picture on, as far as the gradient needs one. */
+export interface GradientBitmap {
+  width: number;
+  height: number;
+  getContext(contextId: '2d', settings?: CanvasRenderingContext2DSettings): BackdropCanvas | null;
+}
+
+const OPAQUE: CanvasRenderingContext2DSettings = { alpha: false };
+
+/** Makes a blank bitmap of the given size in canvas pixels, or null where none can be made. */
+export type BitmapFactory = (width: number, height: number) => GradientBitmap | null;
+
+/** An offscreen canvas where the platform has one (browsers and their workers). */
+export const offscreenBitmap: BitmapFactory = (width, height) =>
+  typeof OffscreenCanvas === 'undefined'
+    ? null
+    : (new OffscreenCanvas(width, height) as unknown as GradientBitmap);
+
 /**
  * The sky's two-stop gradient, painted as the backdrop of the sun and cloud scene, in the scene's
  * own canvas: the rays and flares add their light to it. A new row's colours are blended in
- * linearly over half a second; the gradient object is made again only when the colours or the
- * canvas height change, so a steady sky costs one fill per frame, in place of clearing the canvas.
+ * linearly over half a second. The gradient is drawn once into a bitmap of the canvas's size and
+ * copied from there in each frame, so a steady sky costs one plain copy per frame, in place of
+ * clearing the canvas; the bitmap is drawn again only when the colours or the size change.
  */
 export class SkyGradient implements SpriteBackdrop {
   private _top: number;
@@ -27,13 +46,21 @@ export class SkyGradient implements SpriteBackdrop {
   private _toTop: number;
   private _toBottom: number;
   private readonly _change: FrameAnimation;
+  /** The gradient as last drawn, and where; −1 until it has been. */
+  private _drawnTop = 0;
+  private _drawnBottom = 0;
+  private _drawnWidth = -1;
+  private _drawnHeight = -1;
   private _fill: CanvasGradient | null = null;
-  private _fillTop = 0;
-  private _fillBottom = 0;
-  private _fillHeight = -1;
+  private _bitmap: GradientBitmap | null = null;
+  private _bitmapTried = false;
   private _still = false;
 
-  constructor(initial: BackgroundGradient, frames: FrameSource = animationFrames) {
+  constructor(
+    initial: BackgroundGradient,
+    frames: FrameSource = animationFrames,
+    private readonly _createBitmap: BitmapFactory = offscreenBitmap,
+  ) {
     this._top = this._toTop = initial.top;
     this._bottom = this._toBottom = initial.bottom;
     this._change = new FrameAnimation(frames);
@@ -83,22 +110,46 @@ export class SkyGradient implements SpriteBackdrop {
   }
 
   paintBackdrop(canvas: BackdropCanvas, width: number, height: number): void {
-    if (
-      this._fill === null ||
-      this._fillTop !== this._top ||
-      this._fillBottom !== this._bottom ||
-      this._fillHeight !== height
-    ) {
-      const fill = canvas.createLinearGradient(0, 0, 0, height);
-      fill.addColorStop(0, argbToCss(this._top));
-      fill.addColorStop(1, argbToCss(this._bottom));
-      this._fill = fill;
-      this._fillTop = this._top;
-      this._fillBottom = this._bottom;
-      this._fillHeight = height;
+    const stale =
+      this._drawnTop !== this._top ||
+      this._drawnBottom !== this._bottom ||
+      this._drawnWidth !== width ||
+      this._drawnHeight !== height;
+    if (stale) this._redraw(canvas, width, height);
+    const bitmap = this._bitmap;
+    if (bitmap !== null) {
+      canvas.drawImage(bitmap as unknown as CanvasImageSource, 0, 0);
+    } else {
+      canvas.fillStyle = this._fill!;
+      canvas.fillRect(0, 0, width, height);
     }
-    canvas.fillStyle = this._fill;
-    canvas.fillRect(0, 0, width, height);
+  }
+
+  private _redraw(canvas: BackdropCanvas, width: number, height: number): void {
+    this._drawnTop = this._top;
+    this._drawnBottom = this._bottom;
+    this._drawnWidth = width;
+    this._drawnHeight = height;
+    let bitmap = this._bitmap;
+    if (!this._bitmapTried) {
+      this._bitmapTried = true;
+      bitmap = this._bitmap = this._createBitmap(width, height);
+    } else if (bitmap !== null) {
+      // Resizing also clears it.
+      if (bitmap.width !== width) bitmap.width = width;
+      if (bitmap.height !== height) bitmap.height = height;
+    }
+    const target = bitmap?.getContext('2d', OPAQUE) ?? null;
+    // Without a bitmap to keep it in, the gradient is filled straight into the canvas each frame.
+    if (target === null) this._bitmap = null;
+    const fill = (target ?? canvas).createLinearGradient(0, 0, 0, height);
+    fill.addColorStop(0, argbToCss(this._top));
+    fill.addColorStop(1, argbToCss(this._bottom));
+    this._fill = fill;
+    if (target !== null) {
+      target.fillStyle = fill;
+      target.fillRect(0, 0, width, height);
+    }
   }
 
   private readonly _onValue = (t: number): void => {

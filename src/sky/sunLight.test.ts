@@ -7,7 +7,7 @@ import type { SpriteImage } from '../sprites/SpriteTexture';
 import { SpriteViewHost } from '../sprites/SpriteViewHost';
 import { backgrounds } from './BackgroundData';
 import { Ray, RAY_MAX_OPACITY } from './Ray';
-import { SkyGradient } from './SkyGradient';
+import { SkyGradient, type BitmapFactory, type GradientBitmap } from './SkyGradient';
 
 // The shipped ray image on a real (Skia) canvas, blended as the browser blends it.
 const rayImage = (await loadImage(
@@ -19,7 +19,7 @@ const HEIGHT = 844;
 const noKeys = { addHandler() {}, removeHandler() {} };
 
 /** The clear-day sky with one ray hanging straight down from (1024, 300) of the scene, scaled as the sun's. */
-function paintSky(withRay: boolean) {
+function paintSky(withRay: boolean, bitmaps: BitmapFactory) {
   const root = new NodeWithSize({ width: 2048, height: 2048 });
   const sun = new Node();
   sun.setPosition(1024, 300);
@@ -34,7 +34,7 @@ function paintSky(withRay: boolean) {
   const host = new SpriteViewHost(canvas as unknown as HTMLCanvasElement, root, {
     pixelRatio: 1,
     keyboard: noKeys,
-    backdrop: new SkyGradient(backgrounds[0].background),
+    backdrop: new SkyGradient(backgrounds[0].background, undefined, bitmaps),
   });
   host.layout(WIDTH, HEIGHT);
   host.paint();
@@ -45,10 +45,15 @@ function paintSky(withRay: boolean) {
   };
 }
 
+const keptBitmap: BitmapFactory = (w, h) => createCanvas(w, h) as unknown as GradientBitmap;
+
 describe('the sun’s light on the sky', () => {
-  it('adds to the gradient under a ray: the blue rises with the red', () => {
-    const sky = paintSky(false);
-    const lit = paintSky(true);
+  it.each([
+    ['kept in a bitmap', keptBitmap],
+    ['filled straight in', () => null],
+  ])('adds to the gradient (%s) under a ray: the blue rises with the red', (_how, bitmaps: BitmapFactory) => {
+    const sky = paintSky(false, bitmaps);
+    const lit = paintSky(true, bitmaps);
     // The letterboxed scene puts the ray's axis at x = 195 and its top at y ≈ 124.
     let samples = 0;
     for (let y = 130; y < 400; y += 10) {
