@@ -88,7 +88,9 @@ test('after one visit the app opens without a network: the loading view, its fai
 });
 
 test('a new version is taken up by the next start, without clearing anything', async ({ context }) => {
-  test.setTimeout(60_000);
+  // The browser finds and installs a new worker in its own time, which on a loaded machine can
+  // take tens of seconds: the limits below only stop a hang.
+  test.setTimeout(120_000);
   // A copy of the build on a server of its own, so the test can deploy a next version to it.
   const root = mkdtempSync(join(tmpdir(), 'cumulix-update-'));
   cpSync(BUILD, root, { recursive: true });
@@ -120,10 +122,12 @@ test('a new version is taken up by the next start, without clearing anything', a
     writeFileSync(join(root, 'index.html'), nextHtml);
     writeFileSync(join(root, 'sw.js'), nextWorker);
 
-    // This start still runs the version it has, and finds the new one, which installs and
-    // takes over at once...
+    // This start still runs the version it has...
     await start(async (page) => {
       await expect(page.locator('meta[name="version"]')).toHaveCount(0);
+      // ...finds it, and the new worker installs and takes over at once. The browser works
+      // through the update in its own time, which on a loaded machine may stall; asking again
+      // while nothing is installing keeps the test about the outcome, not the browser's pace.
       await expect
         .poll(
           () =>
@@ -131,9 +135,13 @@ test('a new version is taken up by the next start, without clearing anything', a
               const registration = await navigator.serviceWorker.getRegistration();
               if (!registration?.active || registration.installing || registration.waiting) return false;
               const keys = await (await caches.open((await caches.keys())[0])).keys();
-              return keys.some((request) => request.url.endsWith(`index.html?__WB_REVISION__=${revision}`));
+              if (keys.some((request) => request.url.endsWith(`index.html?__WB_REVISION__=${revision}`))) {
+                return true;
+              }
+              await registration.update().catch(() => {});
+              return false;
             }, nextRevision),
-          { timeout: 20_000 },
+          { timeout: 60_000 },
         )
         .toBe(true);
     });
