@@ -11,13 +11,14 @@ import { openBox } from './services/box/openBox';
 import { createCrashReporter } from './services/crash/createCrashReporter';
 import { AdState } from './state/AdState';
 import { SettingsStore } from './state/SettingsStore';
-import { getDefaultLocale, setDefaultLocale } from './weather/time';
+import { setDefaultLocale } from './weather/time';
 
 async function main(): Promise<void> {
   // 1–3. The store needs no preparation on the web; date texts use the platform's locale.
   const locale = navigator.language || 'en-US';
+  // The page's own words are English (its language in index.html); dates and times are in the
+  // locale, and the elements that show them say so.
   setDefaultLocale(locale);
-  document.documentElement.lang = getDefaultLocale();
 
   // 4–5. The box "settings" with its defaults.
   const settings = new SettingsStore(await openBox('settings'));

@@ -29,7 +29,7 @@ const targets: Target[] = [
   },
   { label: 'high and low', locate: (p) => main(p).getByRole('button', { name: /^H:/ }) },
   { label: 'an hour', locate: (p) => main(p).locator('[data-hour-entry]').nth(1) },
-  { label: "a day's condition", locate: (p) => main(p).getByRole('button', { name: /^Today condition/ }) },
+  { label: "a day's condition", locate: (p) => main(p).getByRole('button', { name: /^(\d+%, )?Today, / }) },
   { label: 'place name', locate: (p) => main(p).getByRole('button').nth(1) },
 ];
 

@@ -39,8 +39,9 @@ export function CurrentWeather() {
         >
           {weatherState ? (
             <>
-              <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
+              {/* First in the page's order, so its "Try again" is the first stop from the top. */}
               <LoadFailureBar />
+              <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
             </>
           ) : (
             <LoadingView />

@@ -5,7 +5,7 @@ import { useAppState } from '../state/providers';
 import { FirstRunLocationPage } from './FirstRunLocationPage';
 import { HomePage } from './HomePage';
 import { PageNavigator } from './Navigator';
-import { theme } from './theme';
+import { theme } from '../screen/theme';
 
 /**
  * The root view. Without a stored place (none was ever loaded) the home is the first-run

@@ -2,8 +2,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActionButton } from '../screen/ActionButton';
+import { lightSurfaceTheme } from '../screen/theme';
 import './dialogs.css';
 
 export interface AppDialogProps {
@@ -65,31 +67,33 @@ export function AppDialog({
     };
   }, [rehearsal]);
   return (
-    <Dialog
-      open
-      onClose={onCancel}
-      maxWidth={false}
-      disableScrollLock
-      disableAutoFocus
-      container={rehearsalIn}
-      disableEnforceFocus={rehearsal}
-      // The opener puts the focus back on the value that was tapped.
-      disableRestoreFocus
-      slots={{ transition: Instant }}
-      slotProps={{
-        backdrop: { slots: { transition: Instant } },
-        paper: {
-          ref: paper,
-          className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
-        },
-      }}
-    >
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>{children}</DialogContent>
-      <DialogActions>
-        <ActionButton label="Cancel" isCancel onPressed={onCancel} />
-        <ActionButton label="Confirm" onPressed={onConfirm} />
-      </DialogActions>
-    </Dialog>
+    <ThemeProvider theme={lightSurfaceTheme}>
+      <Dialog
+        open
+        onClose={onCancel}
+        maxWidth={false}
+        disableScrollLock
+        disableAutoFocus
+        container={rehearsalIn}
+        disableEnforceFocus={rehearsal}
+        // The opener puts the focus back on the value that was tapped.
+        disableRestoreFocus
+        slots={{ transition: Instant }}
+        slotProps={{
+          backdrop: { slots: { transition: Instant } },
+          paper: {
+            ref: paper,
+            className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
+          },
+        }}
+      >
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>{children}</DialogContent>
+        <DialogActions>
+          <ActionButton label="Cancel" isCancel onPressed={onCancel} />
+          <ActionButton label="Confirm" onPressed={onConfirm} />
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
   );
 }

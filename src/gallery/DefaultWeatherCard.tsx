@@ -32,8 +32,8 @@ export function DefaultWeatherCard({
         boxShadow: `2px 2px 5px ${shadow}`,
       }}
     >
-      <span style={temperature}>{temperatureText}</span>
-      <span style={label}>{name}</span>
+      {/* The blank keeps the two texts apart where they are read as one line. */}
+      <span style={temperature}>{temperatureText}</span> <span style={label}>{name}</span>
     </button>
   );
 }

@@ -27,7 +27,13 @@ export function HelpScreen() {
           </IconButton>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'center' }}>
+      {/* Focusable, so the keyboard can scroll it too. */}
+      <div
+        role="region"
+        aria-label="Help"
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'center' }}
+      >
         <div style={{ height: 8 }} />
         <p style={headline}>Tap on the values to change them</p>
         <div style={{ height: 8 }} />

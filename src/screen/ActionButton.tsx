@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
+import { CANCEL_RED } from './theme';
 
 export interface ActionButtonProps {
   /** Absent: the button is drawn disabled and ignores taps. */
@@ -26,7 +27,7 @@ export function ActionButton({
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
       aria-label={ariaLabel}
-      sx={isCancel ? { color: '#F44336' } : undefined}
+      sx={isCancel ? { color: CANCEL_RED } : undefined}
     >
       {content ?? label}
     </Button>

@@ -15,8 +15,8 @@ export function openStorePage(url: string = config.companionStoreUrl): void {
 export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
   return (
     <WeatherCard label="Get Caldrix" title={<CardTitle icon={SunBehindCloudIcon} text="GET CALDRIX" />}>
+      {/* Named by what it shows: the app, its line and the store badge's words. */}
       <TapTarget
-        aria-label="Get Caldrix from the app store"
         onClick={() => onOpen()}
         style={{
           width: '100%',
@@ -42,7 +42,7 @@ export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
         </span>
         <img
           src={assetUrl('assets/google-play-badge.png')}
-          alt=""
+          alt="Get it on Google Play"
           style={{ height: 60, display: 'block' }}
           draggable={false}
         />

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { TITLE_COLOR } from './colors';
+import { FAINT_TEXT_HALO, TITLE_COLOR } from './colors';
 
 export interface CardTitleProps {
   text: string;
@@ -19,6 +19,7 @@ export function CardTitle({ text, icon: Icon, verticalPadding = 8 }: CardTitlePr
         gap: 4,
         padding: `${verticalPadding}px 0`,
         color: TITLE_COLOR,
+        textShadow: FAINT_TEXT_HALO,
         fontSize: 14,
         lineHeight: '16px',
       }}

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
+import { FAINT_TEXT_HALO } from './colors';
 
 export interface ConfigurationButtonProps {
   onPressed: () => void;
@@ -17,6 +18,7 @@ export function ConfigurationButton({ onPressed, content, ariaLabel }: Configura
       aria-label={ariaLabel}
       sx={{
         color: '#90CAF9',
+        textShadow: FAINT_TEXT_HALO,
         // Labels read as written ("Change Rain Plot"), not in the button's usual capitals.
         textTransform: 'none',
         borderColor: 'rgba(0, 0, 0, 0.12)',

@@ -3,17 +3,18 @@ import type { CSSProperties } from 'react';
 import { useAppState } from '../state/providers';
 import type { UnitsOfMeasure } from '../weather/types';
 import { documentPlace, getWeatherIcon } from '../weather/icons';
-import { getWeekDayNameByUnix, isToday } from '../weather/time';
+import { getLongWeekDayNameByUnix, getWeekDayNameByUnix, isToday } from '../weather/time';
 import { getMinMaxTemperature } from '../weather/units';
 import type { Daily, WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
 import { CardTitle } from './CardTitle';
-import { cssColor, RAIN_CHANCE_COLOR } from './colors';
+import { cssColor, FAINT_TEXT_HALO, RAIN_CHANCE_COLOR } from './colors';
 import { CurrentTempSlide } from './CurrentTempSlide';
 import { firstWeather, percentOrZero, temperatureText } from './displayValues';
 import { usePageEditors } from './PageEditors';
 import { dayConditionRequest, dayRangeRequest } from './pageEdits';
 import { Separator } from './Separator';
+import { dayConditionName, dayRangeName, timeTextLang } from './spokenNames';
 import { TapTarget } from './TapTarget';
 import { WeatherCard } from './WeatherCard';
 
@@ -69,50 +70,63 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
   const editors = usePageEditors();
   const offset = weatherState.timezoneOffset;
   const name = getWeekDayNameByUnix(day.dt, offset);
-  const icon = getWeatherIcon(
-    firstWeather(day.weather)?.id ?? null,
-    day.dt,
-    day.sunrise,
-    day.sunset,
-    documentPlace(weatherState),
-  );
+  const spokenName = getLongWeekDayNameByUnix(day.dt, offset);
+  const conditionId = firstWeather(day.weather)?.id ?? null;
+  const icon = getWeatherIcon(conditionId, day.dt, day.sunrise, day.sunset, documentPlace(weatherState));
   const rain = percentOrZero(day.pop);
   const showRain = day.pop !== null && day.pop !== 0;
   const current = isToday(day.dt, offset) && weatherState.current ? weatherState.current.temp : null;
   const min = day.temp?.min ?? null;
   const max = day.temp?.max ?? null;
   const hasBar = min !== null && max !== null && Number.isFinite(lo) && Number.isFinite(hi);
+  const low = `${temperatureText(min)}°`;
+  const high = `${temperatureText(max)}°`;
   return (
     <div data-day-row style={rowGrid}>
       <div style={{ gridColumn: '1 / -1', alignSelf: 'start' }}>
         <Separator />
       </div>
-      <div data-day-name style={{ minWidth: 0, fontSize: 16 }}>
+      <div data-day-name lang={timeTextLang(name)} style={{ minWidth: 0, fontSize: 16 }}>
         {name}
       </div>
       <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         <TapTarget
-          aria-label={`${name} condition${showRain ? `, ${rain}% chance of rain` : ''}`}
+          aria-label={dayConditionName(showRain ? `${rain}%` : '', spokenName, conditionId)}
           onClick={() => editors.editDayCondition(dayConditionRequest(appState, weatherState, day))}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <img src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
           {showRain && (
-            <span style={{ color: RAIN_CHANCE_COLOR, fontSize: 14, lineHeight: '16px' }}>{rain}%</span>
+            <span
+              style={{
+                color: RAIN_CHANCE_COLOR,
+                textShadow: FAINT_TEXT_HALO,
+                fontSize: 14,
+                lineHeight: '16px',
+              }}
+            >
+              {rain}%
+            </span>
           )}
         </TapTarget>
       </div>
       <TapTarget
-        aria-label={`${name} low ${temperatureText(min)}° high ${temperatureText(max)}°`}
+        aria-label={dayRangeName(low, high, spokenName)}
         onClick={() => editors.editDayRange(dayRangeRequest(appState, day, unitsOfMeasure))}
         style={temperaturePart}
       >
         <span
           data-temp-low
-          style={{ ...tempText, gridColumn: 2, color: cssColor(0xafffffff), textAlign: 'right' }}
+          style={{
+            ...tempText,
+            gridColumn: 2,
+            color: cssColor(0xafffffff),
+            textShadow: FAINT_TEXT_HALO,
+            textAlign: 'right',
+          }}
         >
-          {temperatureText(min)}°
-        </span>
+          {low}
+        </span>{' '}
         <span style={{ gridColumn: 3, minWidth: 0 }}>
           {hasBar && (
             <CurrentTempSlide
@@ -126,7 +140,7 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
           )}
         </span>
         <span data-temp-high style={{ ...tempText, gridColumn: 4, color: '#FFFFFF', textAlign: 'left' }}>
-          {temperatureText(max)}°
+          {high}
         </span>
       </TapTarget>
     </div>

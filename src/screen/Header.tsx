@@ -7,7 +7,7 @@ import { HEADER_CONTENT_LINK } from './headerGeometry';
 import { usePageEditors } from './PageEditors';
 import { conditionRequest, currentTemperatureRequest, highLowRequest, placeNameRequest } from './pageEdits';
 import { useScrollLink } from './ScrollClipWindow';
-import { TapTarget } from './TapTarget';
+import { MIN_TAP_SIZE, minTapHeight, TapTarget } from './TapTarget';
 import { mainTitleStyle, textSmallAppBarStyle, textTemperatureStyle } from './textStyles';
 
 export interface HeaderProps {
@@ -58,10 +58,25 @@ const conditionStyle: CSSProperties = {
   fontSize: 16,
   fontWeight: 700,
   lineHeight: '19px',
-  minHeight: 19,
+  minWidth: MIN_TAP_SIZE,
+  ...minTapHeight(19),
 };
 
-const highLowStyle: CSSProperties = { color: '#FFFFFF', fontSize: 18, lineHeight: '21px' };
+const highLowStyle: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 18,
+  lineHeight: '21px',
+  ...minTapHeight(21),
+};
+
+// The place is the page's heading; it lays out as the name's button inside it.
+const headingStyle: CSSProperties = {
+  margin: 0,
+  font: 'inherit',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 /**
  * The collapsing header: place name, current temperature, condition and the day's range. It fills
@@ -84,21 +99,23 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
   const editRange = () => editors.editHighLow(highLowRequest(appState, weatherState));
 
   const nameButton = (
-    <TapTarget
-      onClick={editName}
-      aria-label={name === '' ? 'Location name' : undefined}
-      style={{
-        ...live,
-        ...mainTitleStyle,
-        ...(collapsed ? { minWidth: 0 } : twoLines),
-        margin: collapsed ? '8px 16px 0' : 16,
-        lineHeight: `${NAME_LINE_HEIGHT}px`,
-        minHeight: NAME_LINE_HEIGHT,
-        textAlign: 'center',
-      }}
-    >
-      {collapsed ? <span style={oneLine}>{name}</span> : name}
-    </TapTarget>
+    <h1 style={headingStyle}>
+      <TapTarget
+        onClick={editName}
+        aria-label={name === '' ? 'Location name' : undefined}
+        style={{
+          ...live,
+          ...mainTitleStyle,
+          ...(collapsed ? { minWidth: 0 } : twoLines),
+          margin: collapsed ? '8px 16px 0' : 16,
+          lineHeight: `${NAME_LINE_HEIGHT}px`,
+          minHeight: NAME_LINE_HEIGHT,
+          textAlign: 'center',
+        }}
+      >
+        {collapsed ? <span style={oneLine}>{name}</span> : name}
+      </TapTarget>
+    </h1>
   );
 
   return (
@@ -134,7 +151,7 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
             <TapTarget
               onClick={editCondition}
               aria-label={condition === '' ? 'Condition' : undefined}
-              style={{ ...live, minWidth: 0 }}
+              style={{ ...live, minWidth: MIN_TAP_SIZE }}
             >
               <span style={oneLine}>{condition}</span>
             </TapTarget>

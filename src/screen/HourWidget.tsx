@@ -5,10 +5,11 @@ import { getHourByUnix } from '../weather/time';
 import { convertRainPercentage } from '../weather/units';
 import type { Hourly, WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
-import { RAIN_CHANCE_COLOR } from './colors';
+import { FAINT_TEXT_HALO, RAIN_CHANCE_COLOR } from './colors';
 import { firstWeather, temperatureText } from './displayValues';
 import { usePageEditors } from './PageEditors';
 import { hourRequest } from './pageEdits';
+import { hourEntryName, timeTextLang } from './spokenNames';
 import { TapTarget } from './TapTarget';
 
 export interface HourWidgetProps {
@@ -43,30 +44,46 @@ export function HourWidget({ weatherState, hour, index }: HourWidgetProps) {
   const appState = useAppState();
   const editors = usePageEditors();
   const current = weatherState.current;
+  const conditionId = firstWeather(hour.weather)?.id ?? null;
   const icon = getWeatherIcon(
-    firstWeather(hour.weather)?.id ?? null,
+    conditionId,
     hour.dt,
     current?.sunrise ?? null,
     current?.sunset ?? null,
     documentPlace(weatherState),
   );
   const rain = convertRainPercentage(hour.pop);
+  const time = getHourByUnix(hour.dt, weatherState.timezoneOffset);
+  const temperature = `${temperatureText(hour.temp)}°`;
   return (
     <TapTarget
       data-hour-entry
+      aria-label={hourEntryName(time, rain, temperature, conditionId)}
       onClick={() => editors.editHour(hourRequest(appState, weatherState, hour))}
       style={{ ...entryColumn, padding: '8px 16px', flex: 'none' }}
     >
-      <span style={{ fontWeight: index === 0 ? 700 : 400 }}>
-        {getHourByUnix(hour.dt, weatherState.timezoneOffset)}
+      <span lang={timeTextLang(time)} style={{ fontWeight: index === 0 ? 700 : 400 }}>
+        {time}
       </span>
       <span style={iconBox}>
         <img src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
       </span>
+      {/* One blank between the texts, which the column stacks, keeps them apart when read as a line. */}{' '}
       {rain !== '' && (
-        <span style={{ color: RAIN_CHANCE_COLOR, fontSize: 13, lineHeight: '15px' }}>{rain}</span>
+        <>
+          <span
+            style={{
+              color: RAIN_CHANCE_COLOR,
+              textShadow: FAINT_TEXT_HALO,
+              fontSize: 13,
+              lineHeight: '15px',
+            }}
+          >
+            {rain}
+          </span>{' '}
+        </>
       )}
-      <span style={{ fontSize: 16, lineHeight: '19px' }}>{temperatureText(hour.temp)}°</span>
+      <span style={{ fontSize: 16, lineHeight: '19px' }}>{temperature}</span>
     </TapTarget>
   );
 }

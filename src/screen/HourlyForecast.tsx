@@ -8,6 +8,7 @@ import { CardTitle } from './CardTitle';
 import { getHourlyWidget } from './getHourlyWidget';
 import { entryColumn, HourWidget, iconBox } from './HourWidget';
 import { OverscrollBounce } from './OverscrollBounce';
+import { timeTextLang } from './spokenNames';
 import { WeatherCard } from './WeatherCard';
 
 function SunEvent({
@@ -19,9 +20,10 @@ function SunEvent({
   time: number;
   timezoneOffset: number;
 }) {
+  const text = getHourMinuteByUnix(time, timezoneOffset);
   return (
     <div data-sun-entry style={{ ...entryColumn, width: 80, flex: 'none' }}>
-      <span>{getHourMinuteByUnix(time, timezoneOffset)}</span>
+      <span lang={timeTextLang(text)}>{text}</span>
       <span style={iconBox}>
         <img src={assetUrl(getSunRiseSetIcon(isSunrise))} alt="" width={25} height={25} draggable={false} />
       </span>

@@ -115,9 +115,9 @@ describe('MainWeatherLayout', { timeout: 20_000 }, () => {
     page(await makeAppState(doc));
     const items = screen.getAllByRole('listitem');
     expect(items.map((i) => i.textContent)).toEqual([
-      expect.stringMatching(/^Now10°$/),
-      expect.stringMatching(/25%11°$/),
-      expect.stringMatching(/[^%]12°$/),
+      expect.stringMatching(/^Now 10°$/),
+      expect.stringMatching(/ 25% 11°$/),
+      expect.stringMatching(/[^%] 12°$/),
     ]);
     const label = (i: number) => items[i].querySelector('button > span') as HTMLElement;
     expect([label(0).style.fontWeight, label(1).style.fontWeight]).toEqual(['700', '400']);

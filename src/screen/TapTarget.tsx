@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+import './tapTarget.css';
 
 const reset: CSSProperties = {
   appearance: 'none',
@@ -14,7 +15,28 @@ const reset: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-/** A button that looks like nothing but its content: for values that open a dialog when tapped. */
-export function TapTarget({ style, type, ...rest }: ButtonHTMLAttributes<HTMLButtonElement>) {
-  return <button type={type ?? 'button'} style={{ ...reset, ...style }} {...rest} />;
+/**
+ * A button that looks like nothing but its content: for values that open a dialog when tapped.
+ * It is at least 24 × 24, a size a finger and a pointer can hit; where a value's text is lower,
+ * negative margins keep the text where it stands.
+ */
+export function TapTarget({ style, type, className, ...rest }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return (
+    <button
+      type={type ?? 'button'}
+      className={className ? `cx-tap ${className}` : 'cx-tap'}
+      style={{ ...reset, ...style }}
+      {...rest}
+    />
+  );
+}
+
+/** The least width and height of a tap target. */
+export const MIN_TAP_SIZE = 24;
+
+/** Makes a target of a text `lineHeight` high at least `MIN_TAP_SIZE` high, the text staying where it was. */
+export function minTapHeight(lineHeight: number): CSSProperties {
+  if (lineHeight >= MIN_TAP_SIZE) return { minHeight: lineHeight };
+  const grow = (MIN_TAP_SIZE - lineHeight) / 2;
+  return { minHeight: MIN_TAP_SIZE, marginTop: -grow, marginBottom: -grow };
 }

@@ -3,8 +3,10 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../state/navigation';
+import { lightSurfaceTheme } from './theme';
 
 export interface TitleBarProps {
   title: string;
@@ -44,23 +46,25 @@ export function TitleBar({ title, canGoBack = true, actions }: TitleBarProps) {
   );
 }
 
-/** A full page under its title bar, on the light page colour. */
+/** A full page under its title bar, on the light page colour (and its darker blue). */
 export function FullPage({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <div
-      aria-label={label}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FAFAFA',
-        color: 'rgba(0, 0, 0, 0.87)',
-        // Clear of a phone's home indicator.
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      {children}
-    </div>
+    <ThemeProvider theme={lightSurfaceTheme}>
+      <div
+        aria-label={label}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          color: 'rgba(0, 0, 0, 0.87)',
+          // Clear of a phone's home indicator.
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {children}
+      </div>
+    </ThemeProvider>
   );
 }

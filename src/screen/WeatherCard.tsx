@@ -19,6 +19,8 @@ export interface WeatherCardProps {
 }
 
 const RAIN_ROOM = 20;
+// The title is the card's heading, drawn as the title's own content lays it out.
+const headingReset: CSSProperties = { margin: 0, font: 'inherit' };
 const SIDE = 16;
 const RADIUS = 16;
 
@@ -90,7 +92,7 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
           transition: COLOR_TRANSITION,
         }}
       >
-        {title}
+        <h2 style={headingReset}>{title}</h2>
       </div>
       {/* While the title bar is stuck, the body scrolls under it and hides at its lower edge. */}
       <ScrollClipWindow title={titleRef}>

@@ -43,6 +43,21 @@ describe('plotSamples', () => {
     const s = plotSamples(minutes([0.3, null, 2]));
     expect(s).toHaveLength(60);
     expect(s.slice(0, 4).map((x) => x.value)).toEqual([0.3, 0, 2, 0]);
-    expect(plotDescription(s)).toBe('Precipitation for the next hour, up to 2 mm/h');
+  });
+});
+
+describe('plotDescription', () => {
+  it.each([
+    [[], 'Precipitation for the next hour: none'],
+    [
+      [0.3, null, 2],
+      'Precipitation for the next hour: 2 of 60 minutes, starting now; heaviest 2 mm/h in 2 minutes',
+    ],
+    [
+      [0, 0.04, 0.04, 0.11],
+      'Precipitation for the next hour: 3 of 60 minutes, starting in 1 minute; heaviest 0.1 mm/h in 3 minutes',
+    ],
+  ])('minutes %j read "%s"', (values, text) => {
+    expect(plotDescription(plotSamples(minutes(values)))).toBe(text);
   });
 });

@@ -36,8 +36,31 @@ export function plotSamples(minutely: readonly Minutely[]): IosMinuteChartData[]
   return samples;
 }
 
-/** A text alternative for the plot: "Precipitation for the next hour, up to 3.6 mm/h". */
+/** "now" for the first minute, else "in 12 minutes". */
+function minutesAway(minute: number): string {
+  return minute === 0 ? 'now' : `in ${minute} minute${minute === 1 ? '' : 's'}`;
+}
+
+/**
+ * A text alternative for the plot: how much of the hour is wet and from when, and its peak,
+ * "Precipitation for the next hour: 30 of 60 minutes, starting now; heaviest 0.6 mm/h in 12 minutes".
+ */
 export function plotDescription(chartData: readonly IosMinuteChartData[]): string {
-  const max = Math.max(0, getMaxTemperature(chartData));
-  return `Precipitation for the next hour, up to ${Math.round(max * 10) / 10} mm/h`;
+  let wet = 0;
+  let first = -1;
+  let peak = 0;
+  let peakAt = 0;
+  chartData.forEach((sample, minute) => {
+    if (!(sample.value > 0)) return;
+    wet++;
+    if (first < 0) first = minute;
+    if (sample.value > peak) {
+      peak = sample.value;
+      peakAt = minute;
+    }
+  });
+  const head = 'Precipitation for the next hour';
+  if (wet === 0) return `${head}: none`;
+  const amount = Math.round(peak * 10) / 10;
+  return `${head}: ${wet} of ${chartData.length} minutes, starting ${minutesAway(first)}; heaviest ${amount} mm/h ${minutesAway(peakAt)}`;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  conditionWords,
   documentPlace,
   getSunRiseSetIcon,
   getWeatherIcon,
@@ -143,5 +144,27 @@ describe('getWeatherIcons', () => {
   it('switches to night icons and builds a new list on every call', () => {
     expect(pick(800, night)?.assetPath).toBe(iconAssetPath('022-night-3'));
     expect(getWeatherIcons(noon, r, s)).not.toBe(getWeatherIcons(noon, r, s));
+  });
+});
+
+describe('conditionWords', () => {
+  it.each([
+    [201, 'thunderstorm with rain'],
+    [221, 'thunderstorm'],
+    [310, 'drizzle'],
+    [500, 'rain'],
+    [511, 'freezing rain'],
+    [505, 'shower rain'],
+    [601, 'snow'],
+    [781, 'tornado'],
+    [741, 'mist'],
+    [800, 'clear'],
+    [801, 'few clouds'],
+    [802, 'scattered clouds'],
+    [804, 'cloudy'],
+    [900, 'no weather given'],
+    [null, 'no weather given'],
+  ])('condition %s reads "%s", as its icon shows it', (id, words) => {
+    expect(conditionWords(id)).toBe(words);
   });
 });

@@ -78,6 +78,31 @@ function iconName(id: number, day: boolean): string {
   return '032-star';
 }
 
+// What each icon shows, in words, by its day icon; the night icons say the same.
+const iconWords: Readonly<Record<string, string>> = {
+  '013-storm-2': 'thunderstorm with rain',
+  '036-storm-4': 'thunderstorm',
+  '003-rainy': 'drizzle',
+  '034-cloudy-1': 'rain',
+  '012-snowy-1': 'freezing rain',
+  '004-rainy-1': 'shower rain',
+  '006-snowy': 'snow',
+  '047-tornado-1': 'tornado',
+  '017-foog': 'mist',
+  '039-sun': 'clear',
+  '038-cloudy-3': 'few clouds',
+  '001-cloud': 'scattered clouds',
+  '011-cloudy': 'cloudy',
+};
+
+/**
+ * The condition `id` in words, as its icon shows it ("rain", "few clouds"), for people who
+ * cannot see the icon; "no weather given" where the icon is the star of no or an unknown id.
+ */
+export function conditionWords(id: number | null): string {
+  return (id === null ? undefined : iconWords[iconName(id, true)]) ?? 'no weather given';
+}
+
 /** One row of the condition picker: ids `firstId` ≤ id < `endId` share the row's icon. */
 export class WeatherIconWithId {
   constructor(

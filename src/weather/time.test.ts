@@ -5,6 +5,7 @@ import {
   getDefaultLocale,
   getHourByUnix,
   getHourMinuteByUnix,
+  getLongWeekDayNameByUnix,
   getWeekDayNameByUnix,
   isToday,
   setDefaultLocale,
@@ -118,6 +119,13 @@ describe('getWeekDayNameByUnix', () => {
   it('gives "Today" for today and "" for an absent stamp', () => {
     expect(getWeekDayNameByUnix(unix('2022-01-04T00:00:00Z'), 0)).toBe('Today');
     expect(getWeekDayNameByUnix(null, 0)).toBe('');
+  });
+
+  it('written out for reading aloud: the locale\'s whole weekday, "Today" for today', () => {
+    setDefaultLocale('de-DE');
+    expect(getLongWeekDayNameByUnix(wednesday, 0)).toBe('Mittwoch');
+    expect(getLongWeekDayNameByUnix(unix('2022-01-04T00:00:00Z'), 0)).toBe('Today');
+    expect(getLongWeekDayNameByUnix(null, 0)).toBe('');
   });
 });
 

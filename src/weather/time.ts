@@ -10,6 +10,7 @@ interface Formatters {
   hour: Intl.DateTimeFormat;
   hourMinute: Intl.DateTimeFormat;
   weekday: Intl.DateTimeFormat;
+  longWeekday: Intl.DateTimeFormat;
 }
 
 const formattersByLocale = new Map<string, Formatters>();
@@ -58,6 +59,7 @@ function currentFormatters(): Formatters {
       hour: make({ hour: 'numeric' }),
       hourMinute: make({ timeStyle: 'short' }),
       weekday: make({ weekday: 'short' }),
+      longWeekday: make({ weekday: 'long' }),
     };
     formattersByLocale.set(defaultLocale, cached);
   }
@@ -125,6 +127,14 @@ export function getWeekDayNameByUnix(stamp: number | null, offset: number | null
   const chars = Array.from(name);
   if (chars.length < 3) return name;
   return chars[0].toUpperCase() + chars[1] + chars[2];
+}
+
+/** As `getWeekDayNameByUnix`, with the weekday written out ("Thursday"), for reading aloud. */
+export function getLongWeekDayNameByUnix(stamp: number | null, offset: number | null): string {
+  if (stamp === null) return '';
+  const d = getDateByUnix(stamp, offset);
+  if (d.getUTCDate() === shiftedNow(offset).getUTCDate()) return 'Today';
+  return format(currentFormatters().longWeekday, d);
 }
 
 /** Whether the stamp falls on today's day of the month (month and year are not compared). */

@@ -234,7 +234,7 @@ test.describe('temperature range', () => {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(main(page).getByRole('button', { name: 'H:10° L:30°' })).toBeVisible();
     // The daily list shares the first day, and the range dialog's memory.
-    await main(page).getByRole('button', { name: 'Today low 30° high 10°' }).click();
+    await main(page).getByRole('button', { name: '30° 10°, Today, low and high' }).click();
     expect(await fastButtons(dialog)).toEqual(['30°C to 10°C', '20°C to 0°C', '40°C to 20°C']);
     await dialog.getByRole('button', { name: '20°C to 0°C' }).click();
     await expect(main(page).getByRole('button', { name: 'H:0° L:20°' })).toBeVisible();
@@ -268,11 +268,11 @@ test.describe('weather condition', () => {
     await main(page).locator('[data-hour-entry]').nth(4).click();
     expect((await fastButtons(dialog))[0]).toBe('Drizzle, 100%, 5°C');
     await page.keyboard.press('Escape');
-    await main(page).getByRole('button', { name: 'Today condition' }).click();
+    await main(page).getByRole('button', { name: /^Today, / }).click();
     expect(await fastButtons(dialog)).toEqual(['Clear', 'Drizzle, 100%', 'Snow, 100%', 'Rain, 50%']);
     await dialog.getByRole('button', { name: 'Rain, 50%' }).click();
     await expect(
-      main(page).getByRole('button', { name: 'Today condition, 50% chance of rain' }),
+      main(page).getByRole('button', { name: '50%, Today, rain' }),
     ).toBeVisible();
   });
 
@@ -420,7 +420,7 @@ for (const [suffix, viewport] of [
       await main(page).locator('[data-hour-entry]').nth(3).click();
       await shoot(page, 'hour');
       await page.keyboard.press('Escape');
-      await main(page).getByRole('button', { name: 'Today condition' }).click();
+      await main(page).getByRole('button', { name: /^Today, / }).click();
       await shoot(page, 'day');
     });
 

@@ -24,17 +24,29 @@ test.describe('a 24-hour locale', () => {
     expect(strip.slice(0, 4).map((t) => t.split(' ')[0])).toEqual(['Now', '05', '05:41', '06']);
     expect(strip[2]).toBe('05:41 Sunrise');
     expect(strip).toContain('17:55 Sunset');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-GB');
+    // The page is in English; the times in the locale's form say which it is.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await expect(page.locator('[data-sun-entry] [lang="en-GB"]').first()).toHaveText('05:41');
   });
 });
 
 test.describe('the language of the page', () => {
   test.use({ locale: 'de-DE' });
 
-  test('follows the locale, so day names are read in it', async ({ page }) => {
+  test('is English, with the times and day names marked as the locale, so each is read in its language', async ({
+    page,
+  }) => {
     await open(page, weatherDocument());
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de-DE');
-    await expect(page.getByRole('region', { name: 'Hourly forecast' })).toContainText('15 Uhr');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    const hours = page.getByRole('region', { name: 'Hourly forecast' });
+    await expect(hours.locator('[lang="de-DE"]', { hasText: '15 Uhr' })).toHaveCount(1);
+    // The app's own "Now" and "Today" stay in the page's English.
+    await expect(hours.locator('[data-hour-entry] > span').first()).toHaveText('Now');
+    await expect(hours.locator('[data-hour-entry] > span').first()).not.toHaveAttribute('lang', /./);
+    const days = page.locator('[data-day-name]');
+    await expect(days.nth(1)).toHaveAttribute('lang', 'de-DE');
+    await expect(days.first()).toHaveText('Today');
+    await expect(days.first()).not.toHaveAttribute('lang', /./);
   });
 });
 

@@ -1,0 +1,19 @@
+import { createTheme, type ThemeOptions } from '@mui/material/styles';
+
+const options: ThemeOptions = {
+  typography: { fontFamily: 'Roboto, sans-serif' },
+  // Button labels read as written ("Search", "Confirm"), not in capitals.
+  components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+};
+
+/** The standard blue swatch: its middle shade over the sky, where it stands out on the cards. */
+export const theme = createTheme({ ...options, palette: { primary: { main: '#2196F3' } } });
+
+/**
+ * The same swatch on the white of dialogs and full pages, one shade darker: blue text and
+ * white on blue keep 4.5 : 1 there, which the middle shade misses (3.1 : 1).
+ */
+export const lightSurfaceTheme = createTheme({ ...options, palette: { primary: { main: '#1976D2' } } });
+
+/** The cancel red of dialogs, at the shade of the swatch that reads on white (5 : 1). */
+export const CANCEL_RED = '#D32F2F';
