@@ -3,9 +3,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { ActionButton } from '../screen/ActionButton';
 import { lightSurfaceTheme } from '../screen/theme';
+import { keepTabInside } from './focusLoop';
 import './dialogs.css';
 
 export interface AppDialogProps {
@@ -83,6 +84,8 @@ export function AppDialog({
           backdrop: { slots: { transition: Instant } },
           paper: {
             ref: paper,
+            // The focus stays in the dialog until it closes: Tab goes round its controls.
+            onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keepTabInside(event, event.currentTarget),
             className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
           },
         }}

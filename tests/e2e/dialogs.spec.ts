@@ -268,12 +268,12 @@ test.describe('weather condition', () => {
     await main(page).locator('[data-hour-entry]').nth(4).click();
     expect((await fastButtons(dialog))[0]).toBe('Drizzle, 100%, 5°C');
     await page.keyboard.press('Escape');
-    await main(page).getByRole('button', { name: /^Today, / }).click();
+    await main(page)
+      .getByRole('button', { name: /^Today, / })
+      .click();
     expect(await fastButtons(dialog)).toEqual(['Clear', 'Drizzle, 100%', 'Snow, 100%', 'Rain, 50%']);
     await dialog.getByRole('button', { name: 'Rain, 50%' }).click();
-    await expect(
-      main(page).getByRole('button', { name: '50%, Today, rain' }),
-    ).toBeVisible();
+    await expect(main(page).getByRole('button', { name: '50%, Today, rain' })).toBeVisible();
   });
 
   test('the hour dialog in imperial units reads and reports 77°F, 41°F and 23°F', async ({ page }) => {
@@ -364,7 +364,7 @@ test.describe('rain pattern', () => {
       'true',
     );
     await confirm.click();
-    await expect(plot.getByRole('button', { name: /up to 3.6 mm\/h/ })).toBeVisible();
+    await expect(plot.getByRole('button', { name: /heaviest 3.6 mm\/h/ })).toBeVisible();
 
     await plot.getByRole('button', { name: /^Precipitation for the next hour/ }).click();
     await expect(dialog.getByRole('button', { name: '30 Min. of Rain' })).toHaveAttribute(
@@ -420,7 +420,9 @@ for (const [suffix, viewport] of [
       await main(page).locator('[data-hour-entry]').nth(3).click();
       await shoot(page, 'hour');
       await page.keyboard.press('Escape');
-      await main(page).getByRole('button', { name: /^Today, / }).click();
+      await main(page)
+        .getByRole('button', { name: /^Today, / })
+        .click();
       await shoot(page, 'day');
     });
 
