@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, lerpArgb, lerpArgbLinear } from './color';
+import { argbToCss, composeOver, lerpArgb, lerpArgbLinear } from './color';
 
 describe('argbToCss', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('lerpArgb', () => {
 
   it('returns an unsigned colour for opaque inputs', () => {
     expect(lerpArgb(0xffffffff, 0xffffffff, 0.3)).toBe(0xffffffff);
+  });
+});
+
+describe('composeOver', () => {
+  it.each([
+    [0x7fffffff, 0xff000000, 0xff7f7f7f],
+    [0xffffffff, 0xff2b71ba, 0xffffffff],
+    [0x00ffffff, 0xff2b71ba, 0xff2b71ba],
+    [0x96ffffff, 0x2b71ba, 0xffa8c5e3],
+  ])('%s over %s shows as %s', (fg, bg, shown) => {
+    expect(composeOver(fg, bg) >>> 0).toBe(shown);
   });
 });

@@ -28,6 +28,12 @@ export function lerpArgb(a: number, b: number, t: number): number {
   return lerpWith(a, b, t, Math.trunc);
 }
 
+/** A colour with alpha laid over an opaque one: the opaque colour that shows. */
+export function composeOver(argb: number, opaque: number): number {
+  const solid = (argb | 0xff000000) >>> 0;
+  return lerpArgbLinear((opaque | 0xff000000) >>> 0, solid, channel(argb, 24) / 255);
+}
+
 /** As `lerpArgb`, but rounded, so small steps of an animation do not drift darker. */
 export function lerpArgbLinear(a: number, b: number, t: number): number {
   return lerpWith(a, b, t, Math.round);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { FAINT_TEXT_HALO, TITLE_COLOR } from './colors';
+import { useFaintText } from './cardSurface';
+import { FAINT_TEXT_HALO, TITLE_ARGB } from './colors';
 
 export interface CardTitleProps {
   text: string;
@@ -11,6 +12,7 @@ export interface CardTitleProps {
 
 /** The usual card title: a small faint icon and text in capitals, left aligned. */
 export function CardTitle({ text, icon: Icon, verticalPadding = 8 }: CardTitleProps) {
+  const color = useFaintText(TITLE_ARGB);
   return (
     <div
       style={{
@@ -18,13 +20,13 @@ export function CardTitle({ text, icon: Icon, verticalPadding = 8 }: CardTitlePr
         alignItems: 'center',
         gap: 4,
         padding: `${verticalPadding}px 0`,
-        color: TITLE_COLOR,
+        color,
         textShadow: FAINT_TEXT_HALO,
         fontSize: 14,
         lineHeight: '16px',
       }}
     >
-      {Icon && <Icon aria-hidden style={{ fontSize: 16, color: TITLE_COLOR }} />}
+      {Icon && <Icon aria-hidden style={{ fontSize: 16, color }} />}
       <span>{text}</span>
     </div>
   );

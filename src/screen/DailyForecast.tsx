@@ -7,8 +7,9 @@ import { getLongWeekDayNameByUnix, getWeekDayNameByUnix, isToday } from '../weat
 import { getMinMaxTemperature } from '../weather/units';
 import type { Daily, WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
+import { useFaintText } from './cardSurface';
 import { CardTitle } from './CardTitle';
-import { cssColor, FAINT_TEXT_HALO, RAIN_CHANCE_COLOR } from './colors';
+import { FAINT_TEXT_HALO, RAIN_CHANCE_COLOR } from './colors';
 import { CurrentTempSlide } from './CurrentTempSlide';
 import { firstWeather, percentOrZero, temperatureText } from './displayValues';
 import { usePageEditors } from './PageEditors';
@@ -79,6 +80,7 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
   const min = day.temp?.min ?? null;
   const max = day.temp?.max ?? null;
   const hasBar = min !== null && max !== null && Number.isFinite(lo) && Number.isFinite(hi);
+  const lowColor = useFaintText(0xafffffff);
   const low = `${temperatureText(min)}°`;
   const high = `${temperatureText(max)}°`;
   return (
@@ -120,7 +122,7 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
           style={{
             ...tempText,
             gridColumn: 2,
-            color: cssColor(0xafffffff),
+            color: lowColor,
             textShadow: FAINT_TEXT_HALO,
             textAlign: 'right',
           }}

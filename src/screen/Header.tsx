@@ -8,7 +8,7 @@ import { usePageEditors } from './PageEditors';
 import { conditionRequest, currentTemperatureRequest, highLowRequest, placeNameRequest } from './pageEdits';
 import { useScrollLink } from './ScrollClipWindow';
 import { MIN_TAP_SIZE, minTapHeight, TapTarget } from './TapTarget';
-import { mainTitleStyle, textSmallAppBarStyle, textTemperatureStyle } from './textStyles';
+import { headerShadow, mainTitleStyle, textSmallAppBarStyle, textTemperatureStyle } from './textStyles';
 
 export interface HeaderProps {
   appState: AppState;
@@ -54,10 +54,11 @@ const oneLine: CSSProperties = {
 };
 
 const conditionStyle: CSSProperties = {
-  color: 'rgba(255, 255, 255, 0.706)',
+  color: 'rgba(255, 255, 255, 0.86)',
   fontSize: 16,
   fontWeight: 700,
   lineHeight: '19px',
+  textShadow: headerShadow,
   minWidth: MIN_TAP_SIZE,
   ...minTapHeight(19),
 };
@@ -66,6 +67,7 @@ const highLowStyle: CSSProperties = {
   color: '#FFFFFF',
   fontSize: 18,
   lineHeight: '21px',
+  textShadow: headerShadow,
   ...minTapHeight(21),
 };
 

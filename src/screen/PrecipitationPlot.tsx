@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { AppState } from '../state/AppState';
 import { useListenable } from '../state/useListenable';
 import type { WeatherState } from '../weather/WeatherState';
+import { useFaintText } from './cardSurface';
 import { cssColor, FAINT_TEXT_HALO } from './colors';
 import { DEFAULT_PLOT_SUMMARY } from './displayValues';
 import { usePageEditors } from './PageEditors';
@@ -28,7 +29,6 @@ const tick: CSSProperties = { width: 1, height: 5, backgroundColor: cssColor(0x9
 const axisLabel: CSSProperties = {
   fontSize: 16,
   lineHeight: '19px',
-  color: cssColor(0x7fffffff),
   // The faintest text of the cards: a second halo over the first.
   textShadow: `${FAINT_TEXT_HALO}, ${FAINT_TEXT_HALO}`,
 };
@@ -39,6 +39,7 @@ const AXIS_HEIGHT = 24;
 // Laid over the lower part of the plot's button rather than inside it: the button's name says
 // what the plot shows, and the axis labels are no part of that name.
 function TimeAxis() {
+  const color = useFaintText(0x7fffffff);
   return (
     <div
       aria-hidden
@@ -57,7 +58,7 @@ function TimeAxis() {
       {['10m', '20m', '30m', '40m', '50m'].map((label) => (
         <div key={label} style={{ flex: '1 1 0px', minWidth: 0 }}>
           <div style={tick} />
-          <div style={axisLabel}>{label}</div>
+          <div style={{ ...axisLabel, color }}>{label}</div>
         </div>
       ))}
     </div>

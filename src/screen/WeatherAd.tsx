@@ -1,7 +1,8 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { BannerAd } from '../state/AdState';
 import { AdStateContext } from '../state/providers';
-import { TITLE_COLOR } from './colors';
+import { useFaintText } from './cardSurface';
+import { FAINT_TEXT_HALO, TITLE_ARGB } from './colors';
 import { WeatherCard } from './WeatherCard';
 
 /** The medium-rectangle banner size. */
@@ -49,19 +50,29 @@ export function WeatherAd() {
 
   if (!banner) return null;
   return (
-    <WeatherCard
-      label="Advertisement"
-      title={
-        <div style={{ padding: '8px 0 8px 4px', color: TITLE_COLOR, fontSize: 14, lineHeight: '16px' }}>
-          AD
-        </div>
-      }
-    >
+    <WeatherCard label="Advertisement" title={<AdTitle />}>
       <div
         ref={boxRef}
         data-ad-box
         style={{ height: BANNER_HEIGHT, display: 'flex', justifyContent: 'center' }}
       />
     </WeatherCard>
+  );
+}
+
+function AdTitle() {
+  const color = useFaintText(TITLE_ARGB);
+  return (
+    <div
+      style={{
+        padding: '8px 0 8px 4px',
+        color,
+        textShadow: FAINT_TEXT_HALO,
+        fontSize: 14,
+        lineHeight: '16px',
+      }}
+    >
+      AD
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { useReducedMotion } from '../state/useReducedMotion';
 import { PrecipitationBackgroundAnimation } from '../sky/PrecipitationBackgroundAnimation';
 import { backgrounds } from '../sky/BackgroundData';
 import { COLOR_TRANSITION, cssColor, TRANSLUCENT_CARD_COLOR } from './colors';
+import { CardSurfaceContext } from './cardSurface';
 import { ScrollClipWindow } from './ScrollClipWindow';
 import { StickyTopContext } from './stickyTop';
 
@@ -92,7 +93,9 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
           transition: COLOR_TRANSITION,
         }}
       >
-        <h2 style={headingReset}>{title}</h2>
+        <CardSurfaceContext.Provider value={isLowSettings ? row.cardColor : null}>
+          <h2 style={headingReset}>{title}</h2>
+        </CardSurfaceContext.Provider>
       </div>
       {/* While the title bar is stuck, the body scrolls under it and hides at its lower edge. */}
       <ScrollClipWindow title={titleRef}>
@@ -107,7 +110,9 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
             transition: COLOR_TRANSITION,
           }}
         >
-          {children}
+          <CardSurfaceContext.Provider value={isLowSettings ? backgroundData.cardColor : null}>
+            {children}
+          </CardSurfaceContext.Provider>
         </div>
       </ScrollClipWindow>
     </section>

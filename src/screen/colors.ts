@@ -2,7 +2,9 @@ import { argbToCss } from '../lib/color';
 
 export { argbToCss as cssColor };
 
-export const TITLE_COLOR = argbToCss(0x96ffffff);
+/** The card titles' faint white, as ARGB (`useFaintText` makes it opaque on solid cards). */
+export const TITLE_ARGB = 0x96ffffff;
+export const TITLE_COLOR = argbToCss(TITLE_ARGB);
 export const RAIN_CHANCE_COLOR = argbToCss(0xff90caf9);
 /** Cards over the blurred sky are darkened by this. */
 export const TRANSLUCENT_CARD_COLOR = argbToCss(0x28000000);

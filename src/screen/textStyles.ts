@@ -1,7 +1,11 @@
 import type { CSSProperties } from 'react';
 
-// One soft shadow under every header text so white stays readable on the palest sky.
-const headerShadow = '0px 1px 3px rgba(0, 0, 0, 0.49)';
+/**
+ * The shadow of every header text: the soft drop shadow under it, and a close dark halo that
+ * keeps white text readable over the sun's glare, white clouds and fog.
+ */
+export const headerShadow =
+  '0 0 2px rgba(0, 0, 0, 0.6), 0 0 6px rgba(0, 0, 0, 0.35), 0px 1px 3px rgba(0, 0, 0, 0.49)';
 
 /** The place name in the header. */
 export const mainTitleStyle: CSSProperties = {
