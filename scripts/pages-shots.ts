@@ -26,7 +26,7 @@ async function settings(page: Page) {
   await page.goto(appUrl);
   await page.getByRole('main').waitFor();
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
 }
 
 const shots: [string, boolean, (page: Page) => Promise<void>][] = [

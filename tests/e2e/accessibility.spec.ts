@@ -65,7 +65,7 @@ for (const [name, openDialog] of dialogs) {
 test('the settings page and the pages it opens', async ({ page }) => {
   await open(page, RAINY);
   await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   expect(await seriousFindings(page), 'settings').toEqual([]);
 
   await page.getByRole('button', { name: /^Units/ }).click();

@@ -152,7 +152,7 @@ test.describe('the position button', () => {
         await page.getByRole('button', { name: 'Use my position' }).click();
 
         await expect(page.getByRole('main')).toBeVisible();
-        await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
         await expect(page.getByRole('main').getByText(shown).first()).toBeVisible();
         const asked = await demoRequests(page, { lat });
         expect(
@@ -184,7 +184,7 @@ test('opened from the settings page: the place name is in the field, replaced by
   await page.getByRole('button', { name: /^Paris,/ }).click();
 
   await expect(page.getByRole('main')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
   await expect(page.getByRole('main').getByText('Paris').first()).toBeVisible();
   await expect.poll(() => page.evaluate(() => history.state?.cumulixDepth)).toBe(1);
 });

@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 }
 
 test('the footer opens the settings page and back returns to the same place on the weather page', async ({
@@ -23,14 +23,14 @@ test('the footer opens the settings page and back returns to the same place on t
   await expect(main).toBeHidden();
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
   await expect(main).toBeVisible();
   expect(await main.evaluate((el) => el.scrollTop)).toBe(offset);
 
   // The page's own back button does the same.
   await openSettings(page);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
   expect(await main.evaluate((el) => el.scrollTop)).toBe(offset);
 });
 
@@ -61,7 +61,7 @@ test('a step forward onto a page that was closed returns to the page underneath'
   await page.goForward();
   await expect.poll(() => page.evaluate(() => history.state?.cumulixDepth)).toBe(1);
   await expect(page.getByRole('main')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
   // And the page still works as before.
   await openSettings(page);
   await page.goBack();
@@ -76,7 +76,7 @@ test('by keyboard alone: an opened page takes the focus, and closing it gives th
   const footer = page.getByRole('button', { name: 'Settings' });
   await footer.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
   await page.keyboard.press('Tab');
@@ -99,6 +99,6 @@ test('after a tap, the row that opened a closed page keeps no focus ring', async
   await row.click();
   await expect(page.getByRole('heading', { name: 'Units' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await expect(row).not.toBeFocused();
 });

@@ -239,7 +239,9 @@ test.describe('next-hour plot', () => {
     const plot = page.getByRole('region', { name: 'Next-hour precipitation' });
     await expect(plot.getByText('Next-Hour Precipitation')).toBeVisible();
     await expect(
-      plot.getByRole('button', { name: 'Precipitation for the next hour, up to 3.6 mm/h' }),
+      plot.getByRole('button', {
+        name: 'Precipitation for the next hour: 2 of 60 minutes, starting in 2 minutes; heaviest 3.6 mm/h in 2 minutes',
+      }),
     ).toBeVisible();
     await expect(plot.getByRole('button', { name: 'Drizzle for the next hour.' })).toBeVisible();
     for (const label of ['Now', '10m', '20m', '30m', '40m', '50m'])
@@ -271,7 +273,7 @@ test.describe('colours', () => {
     await open(page, weatherDocument());
     await scrollPage(page, 300);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('main')).toBeVisible();
     expect(await page.getByRole('main').evaluate((m) => m.scrollTop)).toBe(300);

@@ -4,7 +4,7 @@ import { demoRequests, hourTexts, withStoredPlace } from './helpers';
 async function openSettings(page: Page) {
   await expect(page.getByRole('main')).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 }
 
 const weatherRequests = async (page: Page, lat: string) =>
@@ -43,7 +43,7 @@ test.describe('units page', () => {
       await expect(page.getByRole('radio', { name: 'Metric' })).toBeChecked();
       await page.getByRole('radio', { name: choice }).click();
 
-      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: /^Units/ })).toContainText(choice);
       await expect(page.getByRole('button', { name: tile })).toBeVisible();
       const after = await weatherRequests(page, lat);
@@ -100,7 +100,7 @@ test.describe('predefined weather gallery', () => {
     await openSettings(page);
     await page.getByRole('button', { name: '-46°C Fog' }).click();
 
-    await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
     await expect(main.getByRole('button', { name: '-46°' }).first()).toBeVisible();
     expect(await hourTexts(page)).toEqual(hours);
     await expect(main.getByText('Lisbon').first()).toBeVisible();
@@ -117,7 +117,7 @@ test.describe('predefined weather gallery', () => {
     await expect(page.getByText('Loading...')).toBeVisible();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: '-46°C Fog' }).click();
-    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   });
 });
 
@@ -145,7 +145,7 @@ test('help opens from the settings page with its texts and picture, and its chec
     200,
   ]);
   await page.getByRole('button', { name: 'Close help' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 });
 
 test('the privacy row hands the configured address to the system', async ({ page }) => {
@@ -163,7 +163,7 @@ test('the privacy row hands the configured address to the system', async ({ page
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
   expect(opened).toEqual([['https://example.com/cumulix/privacy', '_blank', 'noopener,noreferrer']]);
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 });
 
 test.describe('every page opened from the settings page goes back to it', () => {
@@ -182,7 +182,7 @@ test.describe('every page opened from the settings page goes back to it', () => 
         await expect(page.getByRole('heading', { name: heading })).toBeVisible();
         if (way === 'its back arrow') await page.getByRole('button', { name: 'Back' }).click();
         else await page.goBack();
-        await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
         await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
         if (way === 'its back arrow') await page.getByRole('button', { name: 'Back' }).click();
         else await page.goBack();
