@@ -20,6 +20,10 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** False: readable function names in profiles. */
   minify?: boolean;
+  /** Scripts run in the page before any of its own (page text, not functions). */
+  initScripts?: string[];
+  /** Build settings on top of the demo services' ones. */
+  env?: Record<string, string>;
 }
 
 /** Builds and serves the app, opens it on a phone page, hands the page to `body`, tears down. */
@@ -35,6 +39,7 @@ export async function withAppPage<T>(
       VITE_WEATHER_API_PATH: '/data/2.5/onecall',
       VITE_WEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
       VITE_GEOCODER_BASE: demo.url,
+      ...options.env,
     });
     await build({
       root: repoRoot,
@@ -59,6 +64,7 @@ export async function withAppPage<T>(
         },
         [options.lat ?? '51.5073219', options.lon ?? '-0.1276474', options.units ?? 'metric'],
       );
+      for (const script of options.initScripts ?? []) await context.addInitScript(script);
       const page = await context.newPage();
       if (options.viewport) await page.setViewportSize(options.viewport);
       page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));

@@ -3,9 +3,10 @@
 // frames in headless Chromium on a 390 × 844 phone page at device scale 3, timed from a
 // performance trace so that the browser's own painting and rasterisation count, not just our
 // frame callbacks. Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/sky.bench.ts`.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { heapUsed, sampleAllocations, withBenchPage } from './browserPage';
 import { kib, ms, summarize, type Benchmark } from './benchmark';
+import { tasksOf, trace, type TraceEvent } from './trace';
 
 const FRAMES = 600;
 /** Long enough for the sun's fades and glide and the clouds' fade to be over. */
@@ -36,44 +37,6 @@ const runs: Run[] = [
   { label: 'gradient only', sky: 'gradient-only' },
 ];
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
-const TRACE_CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink',
-  'cc',
-];
-
-async function trace<T>(
-  cdp: CDPSession,
-  body: () => Promise<T>,
-): Promise<{ result: T; events: TraceEvent[] }> {
-  const events: TraceEvent[] = [];
-  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordContinuously' },
-  });
-  const result = await body();
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', onData);
-  return { result, events };
-}
-
 /** Runs `frames` animation frames in the page and returns their time stamps. */
 function countFrames(page: Page, frames: number): Promise<number[]> {
   return page.evaluate((n) => window.skyHarness.countFrames(n), frames);
@@ -83,15 +46,6 @@ interface Figures {
   callbacks: number[];
   busy: number[];
   otherThreads: number;
-}
-
-/** Top-level tasks of one thread, in time order. */
-function tasksOf(events: TraceEvent[], pid: number, tid: number): TraceEvent[] {
-  return events
-    .filter(
-      (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
-    )
-    .sort((a, b) => a.ts - b.ts);
 }
 
 function analyse(events: TraceEvent[]): Figures {

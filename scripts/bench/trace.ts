@@ -1,0 +1,90 @@
+// Performance traces over the DevTools protocol, and the threads and tasks in them.
+import type { CDPSession } from 'playwright-core';
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'cc',
+];
+
+/** Runs `body` with a trace running; the trace's events come back with its result. */
+export async function trace<T>(
+  cdp: CDPSession,
+  body: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordContinuously' },
+  });
+  const result = await body();
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', onData);
+  return { result, events };
+}
+
+/** Top-level tasks of one thread, in time order. */
+export function tasksOf(events: TraceEvent[], pid: number, tid: number): TraceEvent[] {
+  return events
+    .filter(
+      (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
+    )
+    .sort((a, b) => a.ts - b.ts);
+}
+
+export interface TraceThread {
+  pid: number;
+  tid: number;
+  name: string;
+}
+
+/** The threads whose name matches, as the trace's metadata names them. */
+export function threadsNamed(events: TraceEvent[], pattern: RegExp): TraceThread[] {
+  return events
+    .filter((e) => e.ph === 'M' && e.name === 'thread_name' && pattern.test(e.args?.name ?? ''))
+    .map((e) => ({ pid: e.pid, tid: e.tid, name: e.args?.name ?? '' }));
+}
+
+/** Milliseconds a thread spent in tasks between two trace times (µs). */
+export function busyMs(events: TraceEvent[], thread: TraceThread, from: number, to: number): number {
+  let sum = 0;
+  for (const task of tasksOf(events, thread.pid, thread.tid)) {
+    const start = Math.max(task.ts, from);
+    const end = Math.min(task.ts + (task.dur ?? 0), to);
+    if (end > start) sum += end - start;
+  }
+  return sum / 1000;
+}
+
+/** How many of a thread's tasks ran animation frame callbacks: the frames it drew. */
+export function animationFrameTasks(events: TraceEvent[], thread: TraceThread): TraceEvent[] {
+  const fired = events
+    .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.name === 'FireAnimationFrame')
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = tasksOf(events, thread.pid, thread.tid);
+  const found = new Set<TraceEvent>();
+  let t = 0;
+  for (const f of fired) {
+    while (t < tasks.length && tasks[t].ts + (tasks[t].dur ?? 0) < f.ts) t++;
+    const task = tasks[t];
+    if (task && task.ts <= f.ts) found.add(task);
+  }
+  return [...found];
+}
