@@ -1,3 +1,5 @@
+import { reportUncaught } from './reportUncaught';
+
 /** Called once per displayed frame with the frame's time stamp in milliseconds (monotonic). */
 export type FrameCallback = (timeMs: number) => void;
 
@@ -106,14 +108,6 @@ export class AnimationFrameSource implements FrameSource {
 
 /** The app's one frame source, on the browser's animation frames. */
 export const animationFrames: FrameSource = new AnimationFrameSource();
-
-function reportUncaught(error: unknown): void {
-  if (typeof reportError === 'function') reportError(error);
-  else
-    setTimeout(() => {
-      throw error;
-    }, 0);
-}
 
 /** Removes one entry in place (unlike `splice`, which allocates the array of removed entries). */
 function removeAt<T>(list: T[], index: number): void {

@@ -113,9 +113,13 @@ describe('AppBackground', () => {
     const { container } = render(
       <AppBackground backgroundData={data} imageMap={images.map} random={seededRandom(1)} />,
     );
-    const waiting = container.querySelector<HTMLElement>('[data-sky-waiting]')!;
-    expect(waiting.style.background).toBe('rgb(84, 129, 180)');
-    expect(container.querySelector('canvas')).toBeNull();
+    const sky = container.querySelector<HTMLElement>('[data-sky-waiting]')!;
+    expect(sky.style.background).toBe('rgb(84, 129, 180)');
+    // The scene's canvas is filled with it too, and nothing else is drawn.
+    const waitingFill = contexts[0].calls.findLast((c) => c.startsWith('fillRect('));
+    expect(waitingFill).toContain('rgba(84,129,180,1)');
+    runFrames(10);
+    expect(drawnImages()).toEqual([]);
 
     await images.arrive();
     expect(container.querySelector('[data-sky-waiting]')).toBeNull();

@@ -1,163 +1,137 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { FrameGate } from '../lib/FrameGate';
-import { animationFrames, type FrameSource } from '../lib/FrameSource';
-import type { ImageMap } from '../sprites/ImageMap';
-import { SpriteBoxTransformMode } from '../sprites/SpriteBox';
-import { SpriteView } from '../sprites/SpriteView';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss } from '../lib/color';
-import { BackgroundAnimation } from './BackgroundAnimation';
-import { backgrounds, type BackgroundData } from './BackgroundData';
-import { rng, type Random } from './rng';
-import { SkyGradient } from './SkyGradient';
-import { images, loadSkyImages, skyImagesReady } from './skyImages';
-import { WeatherWorld } from './WeatherWorld';
+import { currentDevicePixelRatio, watchDevicePixelRatio } from '../lib/devicePixelRatio';
+import type { FrameSource } from '../lib/FrameSource';
+import type { ImageMap } from '../sprites/ImageMap';
+import type { BackgroundData } from './BackgroundData';
+import { createSkyRenderer } from './createSkyRenderer';
+import type { Random } from './rng';
+import { skyModelValuesOf } from './SkyModel';
+import { probeSky } from './skyProbe';
+import { SKY_PROBE } from './skyProbeBuild';
+import type { SkyRenderer } from './SkyRenderer';
+import { WAITING_COLOR } from './SkyStage';
+
+export { WAITING_COLOR };
 
 export interface AppBackgroundProps {
   backgroundData: BackgroundData;
-  /** Where the scene's images are loaded; the shared sky map in the app. */
-  imageMap?: ImageMap;
-  /** Source for rain, snow, stars and lightning; the shared unseeded one in the app. */
-  random?: Random;
-  /** Draws in −1 … 1 for the sun's rays; the engine's own source unless given. */
-  randomSignedDouble?: () => number;
   /**
    * Canvas pixels per CSS pixel for the sun and clouds. Their images are soft glows and puffs, so
    * one pixel per CSS pixel looks the same as the device's ratio for a fraction of the drawing.
    */
   scenePixelRatio?: number;
-  /** What drives the sky's frames; the app's shared frame source unless given (tests run frames by hand). */
-  frames?: FrameSource;
   /**
    * For people who asked for less motion: the gradient, a still sun and still clouds, stars at
    * rest, nothing falling or flashing, every change shown at once; one frame is drawn per
    * change and none in between.
    */
   reducedMotion?: boolean;
+  /** Repeatable particles and rays (screenshots, tests); the shared unseeded sources unless given. */
+  seed?: number;
+  /** 'main' keeps the sky on the page's thread; by default it is drawn by its worker where it can be. */
+  thread?: 'auto' | 'main';
+  // On the page's thread only, for tests and the sky harness:
+  /** Where the scene's images are loaded; the shared sky map in the app. */
+  imageMap?: ImageMap;
+  /** Source for rain, snow, stars and lightning; the shared unseeded one in the app. */
+  random?: Random;
+  /** Draws in −1 … 1 for the sun's rays; the engine's own source unless given. */
+  randomSignedDouble?: () => number;
+  /** What drives the sky's frames; the app's shared frame source unless given (tests run frames by hand). */
+  frames?: FrameSource;
 }
 
-/** What shows until the images are in: the top colour of the first sky. */
-export const WAITING_COLOR = backgrounds[0].background.top;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 // Each layer on its own compositing layer, so the particles repainting every frame never make the
 // browser repaint the scene beneath them, nor the other way round.
 const layer: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
-const root: CSSProperties = { ...fill, overflow: 'hidden', pointerEvents: 'none' };
+// The waiting colour under everything, for the moment before the first frame reaches the screen.
+const root: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  background: argbToCss(WAITING_COLOR),
+};
 
 /**
  * The animated sky behind the weather page: the gradient of the current sky, the sun and cloud
- * scene, and the painted rain, snow, stars and lightning above them. Shows a plain colour until
- * the scene's images are loaded (once for the life of the app).
+ * scene, and the painted rain, snow, stars and lightning above them, drawn by the sky's worker
+ * where the browser has one and on the page otherwise. Shows a plain colour until the scene's
+ * images are loaded (once for the life of the app). The page only passes on what changes: the
+ * model's values when it notifies, the area's size, the pixel ratio and the motion setting.
  */
 export function AppBackground({
   backgroundData,
-  imageMap = images,
-  random = rng,
-  randomSignedDouble,
   scenePixelRatio = 1,
-  frames,
   reducedMotion = false,
-}: AppBackgroundProps) {
-  // Every part of the sky runs on this one gate: closed, nothing is drawn unless asked for.
-  const [gate] = useState(() => new FrameGate(frames ?? animationFrames));
-  // With the images already in (an earlier sky loaded them), the scene is there in the first build.
-  const [world, setWorld] = useState<WeatherWorld | null>(() =>
-    skyImagesReady(imageMap) ? new WeatherWorld({ images: imageMap, randomSignedDouble }) : null,
-  );
-
-  // After the parts below have taken the setting (their effects run first), one frame shows it.
-  useLayoutEffect(() => {
-    gate.open = !reducedMotion;
-    gate.requestFrame();
-  }, [gate, reducedMotion, world]);
-
-  useEffect(() => {
-    if (world) return;
-    let mounted = true;
-    void loadSkyImages(imageMap).then(() => {
-      if (mounted) setWorld(new WeatherWorld({ images: imageMap, randomSignedDouble }));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [world, imageMap, randomSignedDouble]);
-
-  if (!world) {
-    return (
-      <div data-sky-waiting style={{ ...root, background: argbToCss(WAITING_COLOR) }} aria-hidden="true" />
-    );
-  }
-  return (
-    <div style={root} aria-hidden="true">
-      <div data-sky-scene style={layer}>
-        <SkyScene
-          backgroundData={backgroundData}
-          world={world}
-          pixelRatio={scenePixelRatio}
-          frames={gate}
-          still={reducedMotion}
-        />
-      </div>
-      <div style={layer}>
-        <BackgroundAnimation
-          backgroundData={backgroundData}
-          random={random}
-          frames={gate}
-          still={reducedMotion}
-        />
-      </div>
-    </div>
-  );
-}
-
-/**
- * The gradient with the sun and cloud scene painted over it in one canvas, and the link from the
- * model to both: every notification after the first calculation re-applies the sun and clouds,
- * then the gradient follows the row. No React state changes here, so the sky never re-renders
- * for a model change. Still, each change is drawn in one frame asked of the gate.
- */
-function SkyScene({
-  backgroundData,
-  world,
-  pixelRatio,
+  seed,
+  thread,
+  imageMap,
+  random,
+  randomSignedDouble,
   frames,
-  still,
-}: {
-  backgroundData: BackgroundData;
-  world: WeatherWorld;
-  pixelRatio: number;
-  frames: FrameGate;
-  still: boolean;
-}) {
-  const [gradient] = useState(() => new SkyGradient(backgroundData.background, frames));
+}: AppBackgroundProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const sceneRef = useRef<HTMLDivElement>(null);
+  const particlesRef = useRef<HTMLDivElement>(null);
+  const rendererRef = useRef<SkyRenderer | null>(null);
+  const stillRef = useRef(reducedMotion);
+  const [shown, setShown] = useState(false);
 
+  // Before the sky below is made, so that it starts with the setting; later changes go to it.
   useLayoutEffect(() => {
-    world.setStill(still);
-    gradient.still = still;
-  }, [world, gradient, still]);
+    stillRef.current = reducedMotion;
+    rendererRef.current?.setStill(reducedMotion);
+  }, [reducedMotion]);
 
   // Before the browser paints, so what first shows already follows the model.
   useLayoutEffect(() => {
-    const apply = () => {
-      if (backgroundData.isCalculated) world.setBackgroundData(backgroundData);
-      gradient.show(backgroundData.background);
-      frames.requestFrame();
-    };
-    apply();
-    backgroundData.addListener(apply);
+    const rootElement = rootRef.current!;
+    const scene = sceneRef.current!;
+    const particles = particlesRef.current!;
+    const area = rootElement.getBoundingClientRect();
+    const renderer = createSkyRenderer(
+      { scene, particles, onShown: () => setShown(true) },
+      {
+        model: skyModelValuesOf(backgroundData),
+        width: area.width,
+        height: area.height,
+        devicePixelRatio: currentDevicePixelRatio(),
+        still: stillRef.current,
+      },
+      { scenePixelRatio, seed, thread, imageMap, random, randomSignedDouble, frames },
+    );
+    rendererRef.current = renderer;
+    const onModel = () => renderer.setModel(skyModelValuesOf(backgroundData));
+    backgroundData.addListener(onModel);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (box) renderer.setSize(box.width, box.height);
+          });
+    observer?.observe(rootElement);
+    const stopWatchingRatio = watchDevicePixelRatio((ratio) => renderer.setDevicePixelRatio(ratio));
+    const stopProbing = SKY_PROBE ? probeSky(renderer) : null;
     return () => {
-      backgroundData.removeListener(apply);
-      gradient.stop();
+      backgroundData.removeListener(onModel);
+      observer?.disconnect();
+      stopWatchingRatio();
+      stopProbing?.();
+      renderer.dispose();
+      rendererRef.current = null;
+      scene.replaceChildren();
+      particles.replaceChildren();
+      setShown(false);
     };
-  }, [backgroundData, world, gradient, frames]);
+  }, [backgroundData, scenePixelRatio, seed, thread, imageMap, random, randomSignedDouble, frames]);
 
   return (
-    <SpriteView
-      rootNode={world}
-      transformMode={SpriteBoxTransformMode.letterbox}
-      pixelRatio={pixelRatio}
-      backdrop={gradient}
-      frames={frames}
-    />
+    <div ref={rootRef} style={root} aria-hidden="true" data-sky-waiting={shown ? undefined : ''}>
+      <div ref={sceneRef} data-sky-scene style={layer} />
+      <div ref={particlesRef} data-sky-particles style={layer} />
+    </div>
   );
 }

@@ -31,7 +31,7 @@ export function cappedPixelRatio(devicePixelRatio: number, max: number): number 
 export class BackgroundCanvasLayer {
   readonly state: BackgroundAnimationState;
   private readonly _surface: LayerSurface;
-  private readonly _ratio: number;
+  private _ratio: number;
   private _context: LayerContext | null = null;
   private _width = 0;
   private _height = 0;
@@ -52,6 +52,20 @@ export class BackgroundCanvasLayer {
     if (width === this._width && height === this._height) return;
     this._width = width;
     this._height = height;
+    this._resize();
+  }
+
+  /** A new device ratio backs the same area with more or fewer pixels; the particles stay as they are. */
+  setDevicePixelRatio(devicePixelRatio: number): void {
+    const ratio = cappedPixelRatio(devicePixelRatio, MAX_BACKGROUND_PIXEL_RATIO);
+    if (ratio === this._ratio) return;
+    this._ratio = ratio;
+    this._resize();
+  }
+
+  private _resize(): void {
+    const width = this._width;
+    const height = this._height;
     this._surface.width = Math.max(0, Math.round(width * this._ratio));
     this._surface.height = Math.max(0, Math.round(height * this._ratio));
     this._context = this._surface.getContext('2d');

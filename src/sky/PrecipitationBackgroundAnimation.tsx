@@ -1,64 +1,72 @@
 import { useEffect, useRef } from 'react';
-import { animationFrames, type FrameSource } from '../lib/FrameSource';
-import { rng, type Random } from './rng';
-import {
-  WATER_DROPS_OVERHANG_X,
-  WATER_DROPS_OVERHANG_Y,
-  WaterDropsCanvasLayer,
-} from './WaterDropsCanvasLayer';
+import { currentDevicePixelRatio, watchDevicePixelRatio } from '../lib/devicePixelRatio';
+import type { FrameSource } from '../lib/FrameSource';
+import { createWaterDropsRenderer } from './createSkyRenderer';
+import type { Random } from './rng';
+import { probeDrops, probeSettings } from './skyProbe';
+import { SKY_PROBE } from './skyProbeBuild';
+import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './WaterDropsCanvasLayer';
 
 export interface PrecipitationBackgroundAnimationProps {
+  /** No droplets at all, and no frames: splashes are all motion. */
+  reducedMotion?: boolean;
+  /** 'main' keeps the drops on the page's thread; by default they are drawn where the sky is. */
+  thread?: 'auto' | 'main';
+  /** Repeatable droplets; the shared unseeded source unless given. */
+  seed?: number;
+  // On the page's thread only, for tests:
   random?: Random;
   /** What drives the frames; the app's shared frame source unless given. */
   frames?: FrameSource;
-  /** No droplets at all, and no frames: splashes are all motion. */
-  reducedMotion?: boolean;
 }
 
 const lineStyle = { position: 'relative', width: '100%', height: 0, pointerEvents: 'none' } as const;
-const canvasStyle = {
-  position: 'absolute',
-  left: -WATER_DROPS_OVERHANG_X,
-  top: -WATER_DROPS_OVERHANG_Y,
-  width: `calc(100% + ${2 * WATER_DROPS_OVERHANG_X}px)`,
-  height: 2 * WATER_DROPS_OVERHANG_Y,
-  pointerEvents: 'none',
-} as const;
+/** The canvas reaches past the line on every side, since droplets are drawn unclipped. */
+const CANVAS_STYLE = [
+  'position:absolute',
+  `left:${-WATER_DROPS_OVERHANG_X}px`,
+  `top:${-WATER_DROPS_OVERHANG_Y}px`,
+  `width:calc(100% + ${2 * WATER_DROPS_OVERHANG_X}px)`,
+  `height:${2 * WATER_DROPS_OVERHANG_Y}px`,
+  'pointer-events:none',
+].join(';');
 
 /**
  * Rain splashing on a card's top edge: takes the full width it is given and no height, and
- * draws the droplets above and below its line. Starts with no droplets every time it mounts.
+ * draws the droplets above and below its line. Starts with no droplets every time it mounts, and
+ * again when motion comes back after being turned off.
  */
 export function PrecipitationBackgroundAnimation({
-  random = rng,
-  frames = animationFrames,
   reducedMotion = false,
+  thread,
+  seed,
+  random,
+  frames,
 }: PrecipitationBackgroundAnimationProps) {
   const lineRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const line = lineRef.current;
-    const canvas = canvasRef.current;
-    if (!line || !canvas || reducedMotion) return;
-    const layer = new WaterDropsCanvasLayer(canvas, window.devicePixelRatio, random);
-    const measure = () => layer.setWidth(line.getBoundingClientRect().width);
-    measure();
+    if (!line || reducedMotion) return;
+    const renderer = createWaterDropsRenderer(
+      { container: line, canvasStyle: CANVAS_STYLE },
+      line.getBoundingClientRect().width,
+      currentDevicePixelRatio(),
+      { thread: SKY_PROBE && probeSettings.dropsOnMainThread ? 'main' : thread, seed, random, frames },
+    );
+    const measure = () => renderer.setWidth(line.getBoundingClientRect().width);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(line);
-    // Every displayed frame moves the droplets one step, for as long as the layer is shown.
-    const onFrame = () => layer.frame();
-    frames.add(onFrame);
+    const stopWatchingRatio = watchDevicePixelRatio((ratio) => renderer.setDevicePixelRatio(ratio));
+    const stopProbing = SKY_PROBE ? probeDrops(renderer) : null;
     return () => {
-      frames.remove(onFrame);
       observer?.disconnect();
+      stopWatchingRatio();
+      stopProbing?.();
+      renderer.dispose();
+      line.replaceChildren();
     };
-  }, [random, frames, reducedMotion]);
+  }, [reducedMotion, thread, seed, random, frames]);
 
-  return (
-    <div ref={lineRef} style={lineStyle} aria-hidden="true">
-      {/* Made anew when motion comes back, so no droplet is left standing from before. */}
-      {!reducedMotion && <canvas ref={canvasRef} style={canvasStyle} />}
-    </div>
-  );
+  return <div ref={lineRef} style={lineStyle} aria-hidden="true" />;
 }

@@ -14,7 +14,7 @@ export class WaterDropsCanvasLayer {
   readonly system: WaterDropsSystem;
   private readonly _painter: WaterDropsPainter;
   private readonly _surface: LayerSurface;
-  private readonly _ratio: number;
+  private _ratio: number;
   private _context: LayerContext | null = null;
   private _width = 0;
   private _dirty = false;
@@ -30,6 +30,19 @@ export class WaterDropsCanvasLayer {
   setWidth(width: number): void {
     if (width === this._width) return;
     this._width = width;
+    this._resize();
+  }
+
+  /** A new device ratio backs the same line with more or fewer pixels; the droplets fly on. */
+  setDevicePixelRatio(devicePixelRatio: number): void {
+    const ratio = cappedPixelRatio(devicePixelRatio, MAX_PIXEL_RATIO);
+    if (ratio === this._ratio) return;
+    this._ratio = ratio;
+    this._resize();
+  }
+
+  private _resize(): void {
+    const width = this._width;
     const r = this._ratio;
     this._surface.width = Math.max(0, Math.round((width + 2 * WATER_DROPS_OVERHANG_X) * r));
     this._surface.height = Math.round(2 * WATER_DROPS_OVERHANG_Y * r);

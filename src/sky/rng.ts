@@ -33,3 +33,9 @@ export function seededRandom(seed: number): Random {
 
 /** The one source shared by the painted sky layers; unseeded, so every run looks different. */
 export const rng: Random = fromDoubles(() => Math.random());
+
+/** The sky's sources for one seed: the painted layers' draws, and the sun rays' draws in −1 … 1. */
+export function seededSkyRandoms(seed: number): { random: Random; randomSignedDouble: () => number } {
+  const rays = seededRandom(seed + 1);
+  return { random: seededRandom(seed), randomSignedDouble: () => rays.nextDouble() * 2 - 1 };
+}

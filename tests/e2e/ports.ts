@@ -16,4 +16,6 @@ export const e2eBuildEnv: Record<string, string> = {
   // Short time limits, so a service that never answers ends a test in seconds.
   VITE_WEATHER_TIMEOUT_MS: String(E2E_WEATHER_TIMEOUT_MS),
   VITE_GEOCODER_TIMEOUT_MS: String(E2E_GEOCODER_TIMEOUT_MS),
+  // The sky answers the tests' questions about its pictures (see src/sky/skyProbe.ts).
+  VITE_SKY_PROBE: '1',
 };

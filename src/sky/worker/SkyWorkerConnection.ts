@@ -1,0 +1,185 @@
+import { pageActivity } from '../../lib/PageActivity';
+import type { Activity } from '../SkyRenderer';
+import {
+  describeMessage,
+  readFromWorkerMessage,
+  type AttachDropsMessage,
+  type AttachSkyMessage,
+  type ProbeRequest,
+  type ToWorkerMessage,
+} from './skyProtocol';
+
+/** The worker as the connection uses it. */
+export interface WorkerPort {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+/** A layer drawn by the worker, as the connection talks to it. */
+export interface WorkerClient {
+  /** The sky's scene is drawn. */
+  shown(): void;
+  /** The worker could not start: the layer is to be drawn on the page instead, from now on. */
+  fallBack(): void;
+}
+
+export interface SkyWorkerConnectionOptions {
+  /** Hands an error to the crash reporter. */
+  report(error: Error): void;
+  activity?: Activity;
+}
+
+/**
+ * The page's side of the sky's one worker: hands layers to it with their canvases, passes on what
+ * changes and routes the worker's answers to the layers. The worker counts as started once any of
+ * its layers has drawn a frame. Until then any error or missing capability means it cannot
+ * start: it is stopped, and every layer it held, and every later one, is drawn on the page.
+ * Errors after that are reported and the sky draws on.
+ */
+export class SkyWorkerConnection {
+  private _worker: WorkerPort | null;
+  private _started = false;
+  private _nextId = 1;
+  private _nextRequest = 1;
+  private readonly _clients = new Map<number, WorkerClient>();
+  private readonly _answers = new Map<number, (answer: unknown) => void>();
+  private readonly _options: SkyWorkerConnectionOptions;
+  private readonly _activity: Activity;
+
+  constructor(worker: WorkerPort, options: SkyWorkerConnectionOptions) {
+    this._worker = worker;
+    this._options = options;
+    this._activity = options.activity ?? pageActivity;
+    worker.addEventListener('message', (event) => this._onMessage(event.data));
+    worker.addEventListener('error', (event) => this._onError(workerError(event)));
+    worker.addEventListener('messageerror', () =>
+      this._onError(new Error("A message from the sky's worker could not be read")),
+    );
+    this._activity.addListener(this._postActivity);
+    this._postActivity();
+  }
+
+  /** Whether the worker could not start (or was stopped): layers are drawn on the page. */
+  get failed(): boolean {
+    return this._worker === null;
+  }
+
+  get started(): boolean {
+    return this._started;
+  }
+
+  /**
+   * Hands a layer to the worker, its canvases transferred with the message; the layer's id, or
+   * null when the worker has failed.
+   */
+  attach(
+    client: WorkerClient,
+    message: (id: number) => AttachSkyMessage | AttachDropsMessage,
+    transfer: Transferable[],
+  ): number | null {
+    const worker = this._worker;
+    if (!worker) return null;
+    const id = this._nextId++;
+    this._clients.set(id, client);
+    worker.postMessage(message(id), transfer);
+    return id;
+  }
+
+  post(message: ToWorkerMessage): void {
+    this._worker?.postMessage(message);
+  }
+
+  /** Anything at all, as it is: for tests of how the worker takes a malformed message. */
+  postRaw(message: unknown): void {
+    this._worker?.postMessage(message);
+  }
+
+  detach(id: number): void {
+    if (!this._clients.delete(id)) return;
+    this.post({ type: 'detach', id });
+  }
+
+  /** Asks the worker what a test wants to know of a layer. */
+  ask(id: number, request: ProbeRequest): Promise<unknown> {
+    if (!this._worker) return Promise.resolve(null);
+    const requestId = this._nextRequest++;
+    return new Promise((resolve) => {
+      this._answers.set(requestId, resolve);
+      this.post({ type: 'probe', requestId, id, request });
+    });
+  }
+
+  private readonly _postActivity = (): void => {
+    this.post({ type: 'active', active: this._activity.active });
+  };
+
+  private _onMessage(data: unknown): void {
+    const message = readFromWorkerMessage(data);
+    if (!message) {
+      this._options.report(
+        new Error(`The page dropped a malformed message from the sky's worker: ${describeMessage(data)}`),
+      );
+      return;
+    }
+    switch (message.type) {
+      case 'started':
+        if (this._clients.has(message.id)) this._started = true;
+        break;
+      case 'shown':
+        this._clients.get(message.id)?.shown();
+        break;
+      case 'failed': {
+        // A missing capability is no fault: the page draws instead.
+        if (!this._started) {
+          this._stop();
+          break;
+        }
+        const client = this._clients.get(message.id);
+        this._clients.delete(message.id);
+        client?.fallBack();
+        break;
+      }
+      case 'error': {
+        const error = new Error(`In the sky's worker: ${message.message}`);
+        if (message.stack !== '') error.stack = message.stack;
+        this._onError(error);
+        break;
+      }
+      case 'probeAnswer': {
+        const resolve = this._answers.get(message.requestId);
+        this._answers.delete(message.requestId);
+        resolve?.(message.answer);
+        break;
+      }
+    }
+  }
+
+  private _onError(error: Error): void {
+    this._options.report(error);
+    if (!this._started) this._stop();
+  }
+
+  /** Stops the worker for good; its layers go to the page. */
+  private _stop(): void {
+    const worker = this._worker;
+    if (!worker) return;
+    this._worker = null;
+    worker.terminate();
+    this._activity.removeListener(this._postActivity);
+    for (const resolve of this._answers.values()) resolve(null);
+    this._answers.clear();
+    const clients = [...this._clients.values()];
+    this._clients.clear();
+    for (const client of clients) client.fallBack();
+  }
+}
+
+/** The worker's own error event (a script that failed to load or run) as an error to report. */
+function workerError(event: Event): Error {
+  const e = event as ErrorEvent;
+  if (e.error instanceof Error) return e.error;
+  const where = e.filename ? ` (${e.filename}:${e.lineno ?? 0})` : '';
+  return new Error(`The sky's worker failed: ${e.message || 'it could not be started'}${where}`);
+}

@@ -1,0 +1,89 @@
+// The sky's worker: draws the sky on the canvases the page hands over, on the worker's own frames.
+import { AnimationFrameSource, type CancelFrame, type RequestFrame } from '../../lib/FrameSource';
+import { ImageMap } from '../../sprites/ImageMap';
+import { SKY_PROBE } from '../skyProbeBuild';
+import { SkyWorkerHost } from './SkyWorkerHost';
+import type { FromWorkerMessage } from './skyProtocol';
+import { workerAssetBundle } from './workerImages';
+
+/** The worker's global scope, as far as used here (the page's type library has no worker scope). */
+interface WorkerScope {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'messageerror', listener: () => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  addEventListener(type: 'unhandledrejection', listener: (event: PromiseRejectionEvent) => void): void;
+  requestAnimationFrame?: (callback: FrameRequestCallback) => number;
+  cancelAnimationFrame?: (id: number) => void;
+}
+
+const scope = self as unknown as WorkerScope;
+const workerFrames = scope.requestAnimationFrame?.bind(scope);
+const cancelWorkerFrame = scope.cancelAnimationFrame?.bind(scope);
+
+/** Work of each frame stretched this many times (for benchmarks of a slower phone); 1 is none. */
+let slowdown = 1;
+
+const runFrame = (onFrame: (timeMs: number) => void, timeMs: number): void => {
+  if (slowdown === 1) {
+    onFrame(timeMs);
+    return;
+  }
+  const start = performance.now();
+  onFrame(timeMs);
+  const until = performance.now() + (performance.now() - start) * (slowdown - 1);
+  while (performance.now() < until) {
+    // Busy, as a slower core would be.
+  }
+};
+
+// Dedicated workers have frames of their own in current engines; elsewhere a timer stands in.
+const request: RequestFrame =
+  workerFrames && cancelWorkerFrame
+    ? (onFrame) => workerFrames((t) => runFrame(onFrame, t))
+    : (onFrame) => setTimeout(() => runFrame(onFrame, performance.now()), 1000 / 60) as unknown as number;
+const cancel: CancelFrame =
+  workerFrames && cancelWorkerFrame ? (id) => cancelWorkerFrame(id) : (id) => clearTimeout(id);
+
+const imageMaps = new Map<string, ImageMap>();
+
+const host = new SkyWorkerHost({
+  post: (message: FromWorkerMessage) => scope.postMessage(message),
+  frames: new AnimationFrameSource(request, cancel),
+  imagesFor(assetBase) {
+    let map = imageMaps.get(assetBase);
+    if (!map) {
+      map = new ImageMap(
+        workerAssetBundle(assetBase, {
+          fetch: (url) => fetch(url),
+          createImageBitmap: (blob) => createImageBitmap(blob),
+        }),
+      );
+      imageMaps.set(assetBase, map);
+    }
+    return map;
+  },
+  isCanvas: (value) => typeof OffscreenCanvas === 'function' && value instanceof OffscreenCanvas,
+  probe: SKY_PROBE
+    ? {
+        makeCanvas: (width, height) => new OffscreenCanvas(width, height),
+        slow: (factor) => {
+          slowdown = factor;
+        },
+      }
+    : undefined,
+});
+
+scope.addEventListener('message', (event) => host.handle(event.data));
+scope.addEventListener('messageerror', () =>
+  host.reportError(new Error("The sky's worker could not read a message")),
+);
+// Whatever escapes (a frame that throws is reported this way too) goes to the page's crash reporter.
+scope.addEventListener('error', (event) => {
+  event.preventDefault();
+  host.reportError(event.error ?? new Error(event.message));
+});
+scope.addEventListener('unhandledrejection', (event) => {
+  event.preventDefault();
+  host.reportError(event.reason);
+});
