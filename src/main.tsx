@@ -3,6 +3,7 @@ import './app/fonts.css';
 import { AppRoot } from './app/AppRoot';
 import { createAppStateServices, createLocationPageServices } from './app/appServices';
 import { config } from './config/config';
+import { followAppState } from './app/appActivity';
 import { installCrashZone } from './app/crashZone';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
   // 6. From here on every escaping error is recorded.
   const reporter = createCrashReporter(config);
   installCrashZone(reporter);
+  // On a phone, the sky stops while the app is in the background.
+  followAppState();
   const record = (error: unknown, stack?: string) =>
     void reporter.recordError(error, stack ?? (error instanceof Error ? error.stack : undefined));
 

@@ -12,7 +12,9 @@ const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
 /**
  * Asks for the images once the browser has received the app's script, while it is still busy
  * compiling and running it. Only a browser that decodes AVIF takes the `type="image/avif"`
- * requests, and the sky then loads those files.
+ * requests, and the sky then loads those files. Where the sky is drawn in its worker (the browser
+ * can hand a canvas to one: the same test as the app's), the page fetches the files for the
+ * worker with `fetch`, so they are asked for as fetches, which is what such a request can take up.
  */
 function preloadSkyImagesAfter(script: string, skyImages: readonly string[]): string {
   const hrefs = skyImages.map((name) => `./${name}`);
@@ -21,10 +23,17 @@ function preloadSkyImagesAfter(script: string, skyImages: readonly string[]): st
   function preload() {
     if (done) return;
     done = true;
+    var worker = false;
+    try {
+      worker = typeof Worker === 'function' && typeof OffscreenCanvas === 'function' &&
+        typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
+        new OffscreenCanvas(1, 1).getContext('2d') !== null;
+    } catch (e) {}
     ${JSON.stringify(hrefs)}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';
-      link.as = 'image';
+      link.as = worker ? 'fetch' : 'image';
+      if (worker) link.crossOrigin = 'anonymous';
       link.type = 'image/avif';
       link.href = href;
       document.head.appendChild(link);

@@ -24,6 +24,9 @@ async function precacheUrls(request: APIRequestContext): Promise<string[]> {
   return [...list[1].matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
 }
 
+/** The sky's worker script in the build output. */
+const SKY_WORKER = /^bundle\/skyWorker-[\w-]+\.js$/;
+
 /** Opens the weather page and waits until the installed worker controls it. */
 async function openControlled(page: Page, lat: string, lon: string): Promise<void> {
   await withStoredPlace(page, lat, lon);
@@ -46,13 +49,17 @@ test('the precache list names every file once, and each one is served', async ({
       ...skyImageNames.map(avifTwinOf),
     ]),
   );
+  // The sky's worker, which draws the sky wherever the browser can.
+  expect(urls.filter((url) => SKY_WORKER.test(url))).toHaveLength(1);
   for (const url of urls) expect((await request.get(url)).status(), url).toBe(200);
 });
 
 test('after one visit the app opens without a network: the loading view, its failure line and the sky colour', async ({
   page,
   context,
+  request,
 }) => {
+  const skyWorker = (await precacheUrls(request)).find((url) => SKY_WORKER.test(url))!;
   await openControlled(page, '31.5', '35.25');
   const failed: string[] = [];
   const origin = new URL(page.url()).origin;
@@ -84,6 +91,8 @@ test('after one visit the app opens without a network: the loading view, its fai
     return null;
   });
   expect(sky).toBe('linear-gradient(rgb(84, 129, 180), rgb(91, 156, 221))');
+  // The sky's worker is there too, for the sky once a weather can be shown.
+  expect(await page.evaluate((url) => fetch(url).then((r) => r.status), skyWorker)).toBe(200);
   await context.setOffline(false);
 });
 

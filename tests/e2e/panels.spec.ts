@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { document, H, NOW, open, scrollPage } from './pageDocument';
+import { drawSkyOn, SKY_THREADS, skyLayerPixels, skyParticlesPainted } from './skyThreads';
 
 const CLEAR_DAY = 'rgb(43, 113, 186)';
 const FOGGY_DAY = 'rgb(102, 113, 115)';
@@ -11,15 +12,6 @@ const panel = (page: Page, name: string) => page.getByRole('region', { name, exa
 const hourlyTitle = (page: Page) =>
   page.getByRole('region', { name: 'Hourly forecast' }).locator('[data-card-title]');
 const plot = (page: Page) => page.getByRole('region', { name: 'Next-hour precipitation' });
-
-/** Whether the painted layer over the sky (rain, snow, stars, lightning) holds any pixel. */
-function skyParticlesPainted(page: Page): Promise<boolean> {
-  return page.locator('[data-sky-particles] canvas').evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
-    return false;
-  });
-}
 
 async function headerTemperature(page: Page): Promise<Locator> {
   await scrollPage(page, 0);
@@ -46,28 +38,31 @@ test('"-5°" twice lowers every temperature by 10: the header, its high and low,
 });
 
 test.describe('the weather condition everywhere', () => {
-  test('drizzle brings the plot and the rain and, by day, the foggy colours; clear takes the plot away', async ({
-    page,
-  }) => {
-    await open(page, document());
-    const conditions = panel(page, 'Change the Weather Condition');
-    await expect(conditions.getByRole('button', { name: 'Drizzle, 100%' })).toContainText('100%');
-    await expect(conditions.getByRole('button', { name: 'Clear', exact: true })).not.toContainText('%');
-    await expect(plot(page)).toHaveCount(0);
-    expect(await skyParticlesPainted(page)).toBe(false);
+  for (const thread of SKY_THREADS) {
+    test(`drizzle brings the plot and the rain and, by day, the foggy colours; clear takes the plot away (sky: ${thread})`, async ({
+      page,
+    }) => {
+      await drawSkyOn(page, thread);
+      await open(page, document());
+      const conditions = panel(page, 'Change the Weather Condition');
+      await expect(conditions.getByRole('button', { name: 'Drizzle, 100%' })).toContainText('100%');
+      await expect(conditions.getByRole('button', { name: 'Clear', exact: true })).not.toContainText('%');
+      await expect(plot(page)).toHaveCount(0);
+      expect(await skyParticlesPainted(page)).toBe(false);
 
-    await conditions.getByRole('button', { name: 'Drizzle, 100%' }).click();
-    await expect(plot(page)).toBeVisible();
-    await expect(plot(page).locator('[data-rain-bar]')).toHaveCount(60);
-    await expect.poll(() => skyParticlesPainted(page)).toBe(true);
-    await expect(page.locator('footer')).toHaveCSS('background-color', FOGGY_DAY);
-    await expect(hourlyTitle(page)).toHaveCSS('background-color', FOGGY_DAY);
+      await conditions.getByRole('button', { name: 'Drizzle, 100%' }).click();
+      await expect(plot(page)).toBeVisible();
+      await expect(plot(page).locator('[data-rain-bar]')).toHaveCount(60);
+      await expect.poll(() => skyParticlesPainted(page)).toBe(true);
+      await expect(page.locator('footer')).toHaveCSS('background-color', FOGGY_DAY);
+      await expect(hourlyTitle(page)).toHaveCSS('background-color', FOGGY_DAY);
 
-    await conditions.getByRole('button', { name: 'Clear', exact: true }).click();
-    await expect(plot(page)).toHaveCount(0);
-    await expect.poll(() => skyParticlesPainted(page)).toBe(false);
-    await expect(page.locator('footer')).toHaveCSS('background-color', CLEAR_DAY);
-  });
+      await conditions.getByRole('button', { name: 'Clear', exact: true }).click();
+      await expect(plot(page)).toHaveCount(0);
+      await expect.poll(() => skyParticlesPainted(page)).toBe(false);
+      await expect(page.locator('footer')).toHaveCSS('background-color', CLEAR_DAY);
+    });
+  }
 
   test('snow puts condition 600 on every hour and day, with a certain chance of it', async ({ page }) => {
     await open(page, document());
@@ -115,31 +110,36 @@ test('"Transparent Cards" switches the cards from solid to the blurred sky and b
 });
 
 test.describe('the background picker', () => {
-  test('a tile changes the sky gradient, the footer and the cards, and carries the check mark', async ({
-    page,
-  }) => {
-    await open(page, document());
-    const picker = panel(page, 'Change Background');
-    const tile = (name: string) => picker.getByRole('button', { name, exact: true });
-    await expect(tile('Clear Day')).toHaveAttribute('aria-pressed', 'true');
+  for (const thread of SKY_THREADS) {
+    test(`a tile changes the sky gradient, the footer and the cards, and carries the check mark (sky: ${thread})`, async ({
+      page,
+    }) => {
+      await drawSkyOn(page, thread);
+      await open(page, document());
+      const picker = panel(page, 'Change Background');
+      const tile = (name: string) => picker.getByRole('button', { name, exact: true });
+      await expect(tile('Clear Day')).toHaveAttribute('aria-pressed', 'true');
 
-    await tile('Cloudy Night').click();
-    await expect(tile('Cloudy Night')).toHaveAttribute('aria-pressed', 'true');
-    await expect(tile('Clear Day')).toHaveAttribute('aria-pressed', 'false');
-    await expect(picker.getByRole('group', { name: 'Backgrounds' }).locator('svg')).toHaveCount(1);
-    await expect(tile('Cloudy Night').locator('svg')).toHaveCount(1);
-    // The gradient is painted in the scene's canvas, under the sun; its bottom corners show it bare.
-    const skyBottom = () =>
-      page.locator('[data-sky-scene] canvas').evaluate((canvas: HTMLCanvasElement) => {
-        const context = canvas.getContext('2d')!;
+      await tile('Cloudy Night').click();
+      await expect(tile('Cloudy Night')).toHaveAttribute('aria-pressed', 'true');
+      await expect(tile('Clear Day')).toHaveAttribute('aria-pressed', 'false');
+      await expect(picker.getByRole('group', { name: 'Backgrounds' }).locator('svg')).toHaveCount(1);
+      await expect(tile('Cloudy Night').locator('svg')).toHaveCount(1);
+      // The gradient is painted in the scene's canvas, under the sun; its bottom corners show it bare.
+      const skyBottom = async () => {
+        const scene = await skyLayerPixels(page, 'scene');
         const at = (x: number) =>
-          [...context.getImageData(x, canvas.height - 1, 1, 1).data.slice(0, 3)].join(', ');
-        return [at(0), at(canvas.width - 1)];
-      });
-    await expect.poll(skyBottom).toEqual(['51, 60, 69', '51, 60, 69']);
-    await expect(page.locator('footer')).toHaveCSS('background-color', CLOUDY_NIGHT);
-    await expect(hourlyTitle(page)).toHaveCSS('background-color', CLOUDY_NIGHT);
-  });
+          scene
+            .at(x, scene.height - 1)
+            .slice(0, 3)
+            .join(', ');
+        return [at(0), at(scene.width - 1)];
+      };
+      await expect.poll(skyBottom).toEqual(['51, 60, 69', '51, 60, 69']);
+      await expect(page.locator('footer')).toHaveCSS('background-color', CLOUDY_NIGHT);
+      await expect(hourlyTitle(page)).toHaveCSS('background-color', CLOUDY_NIGHT);
+    });
+  }
 
   for (const [clouds, checked, shown] of [
     [30, true, '0.3'],
@@ -178,15 +178,18 @@ test.describe('the background picker', () => {
     await expect(slider).toHaveAttribute('aria-valuenow', '0.1');
   });
 
-  test('"Has Rain" starts and stops the rain', async ({ page }) => {
-    await open(page, document());
-    const box = panel(page, 'Change Background').getByRole('checkbox', { name: 'Has Rain' });
-    expect(await skyParticlesPainted(page)).toBe(false);
-    await box.check();
-    await expect.poll(() => skyParticlesPainted(page)).toBe(true);
-    await box.uncheck();
-    await expect.poll(() => skyParticlesPainted(page)).toBe(false);
-  });
+  for (const thread of SKY_THREADS) {
+    test(`"Has Rain" starts and stops the rain (sky: ${thread})`, async ({ page }) => {
+      await drawSkyOn(page, thread);
+      await open(page, document());
+      const box = panel(page, 'Change Background').getByRole('checkbox', { name: 'Has Rain' });
+      expect(await skyParticlesPainted(page)).toBe(false);
+      await box.check();
+      await expect.poll(() => skyParticlesPainted(page)).toBe(true);
+      await box.uncheck();
+      await expect.poll(() => skyParticlesPainted(page)).toBe(false);
+    });
+  }
 });
 
 const PANELS = [

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { open, weatherDocument } from './pageDocument';
+import { drawSkyOn, SKY_THREADS, skyLayerPixels, skyParticlesPainted, skyStatus } from './skyThreads';
 
 // A stormy afternoon with a broken cover: the sun and its rays, a cloud layer, rain and lightning
 // in the sky, and rain on the plot card, whose top edge shows splashing drops.
@@ -44,6 +45,7 @@ function differing(a: Buffer, b: Buffer): number {
 async function openStorm(page: Page) {
   await open(page, STORM);
   await expect(page.locator('[data-sky-scene] canvas')).toBeVisible();
+  await expect(page.locator('[data-sky-waiting]')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Next-hour precipitation' })).toBeVisible();
 }
 
@@ -61,42 +63,38 @@ async function skyOneSecondApart(page: Page): Promise<[Buffer, Buffer]> {
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('the sky stands still and asks for no frames, the sun and clouds drawn and nothing falling', async ({
-    page,
-  }) => {
-    await countFrameRequests(page);
-    await openStorm(page);
-    await hidePage(page, true);
-    // Let the change above and the sky's one frame per change be drawn.
-    await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBe(0);
+  for (const thread of SKY_THREADS) {
+    test(`the sky stands still and asks for no frames, the sun and clouds drawn and nothing falling (sky: ${thread})`, async ({
+      page,
+    }) => {
+      await drawSkyOn(page, thread);
+      await countFrameRequests(page);
+      await openStorm(page);
+      await hidePage(page, true);
+      // Let the change above and the sky's one frame per change be drawn.
+      await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBe(0);
 
-    const before = await frameRequests(page);
-    const [a, b] = await skyOneSecondApart(page);
-    expect(differing(a, b)).toBe(0);
-    expect(await frameRequests(page)).toBe(before);
+      const before = await frameRequests(page);
+      const [a, b] = await skyOneSecondApart(page);
+      expect(differing(a, b)).toBe(0);
+      expect(await frameRequests(page)).toBe(before);
 
-    // Nothing on the painted layer (rain, lightning) nor on the plot card's edge (drops).
-    const painted = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-sky-particles] canvas')].some((c) => {
-        const canvas = c as HTMLCanvasElement;
-        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-        return data.some((v, i) => i % 4 === 3 && v !== 0);
-      }),
-    );
-    expect(painted).toBe(false);
-    const plot = page.getByRole('region', { name: 'Next-hour precipitation' });
-    await expect(plot.locator('canvas')).toHaveCount(0);
+      // Wherever the sky is drawn, its clock asks for nothing.
+      expect((await skyStatus(page))?.frameRequested).toBe(false);
 
-    // The scene is drawn: the scene canvas holds more than the gradient's two colours per row.
-    const scene = await page.locator('[data-sky-scene] canvas').evaluate((c: HTMLCanvasElement) => {
-      const { data, width } = c.getContext('2d')!.getImageData(0, 0, c.width, Math.min(c.height, 300));
-      const row = 100 * width * 4;
-      const colours = new Set<number>();
-      for (let x = 0; x < width; x++) colours.add(data[row + x * 4] * 65536 + data[row + x * 4 + 1] * 256);
-      return colours.size;
+      // Nothing on the painted layer (rain, lightning) nor on the plot card's edge (drops).
+      expect(await skyParticlesPainted(page)).toBe(false);
+      const plot = page.getByRole('region', { name: 'Next-hour precipitation' });
+      await expect(plot.locator('canvas')).toHaveCount(0);
+
+      // The scene is drawn: the scene canvas holds more than the gradient's two colours per row.
+      const pixels = await skyLayerPixels(page, 'scene');
+      const colours = new Set<string>();
+      for (let x = 0; x < pixels.width; x++) colours.add(pixels.at(x, 100).slice(0, 2).join());
+      const scene = colours.size;
+      expect(scene).toBeGreaterThan(4);
     });
-    expect(scene).toBeGreaterThan(4);
-  });
+  }
 
   test('values and their dialogs work as ever; a dialog strip jumps to the next value', async ({ page }) => {
     await openStorm(page);
@@ -113,15 +111,18 @@ test.describe('with reduced motion', () => {
   });
 });
 
-test('the sky follows a change of the setting while the app runs', async ({ page }) => {
-  await openStorm(page);
-  await hidePage(page, true);
-  // Moving: two pictures a second apart differ (the check can see motion).
-  await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBeGreaterThan(0);
+for (const thread of SKY_THREADS) {
+  test(`the sky follows a change of the setting while the app runs (sky: ${thread})`, async ({ page }) => {
+    await drawSkyOn(page, thread);
+    await openStorm(page);
+    await hidePage(page, true);
+    // Moving: two pictures a second apart differ (the check can see motion).
+    await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBeGreaterThan(0);
 
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBe(0);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBe(0);
 
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBeGreaterThan(0);
-});
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(async () => differing(...(await skyOneSecondApart(page)))).toBeGreaterThan(0);
+  });
+}

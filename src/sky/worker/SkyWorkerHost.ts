@@ -5,6 +5,7 @@ import { rng, seededRandom, seededSkyRandoms } from '../rng';
 import { SkyStage } from '../SkyStage';
 import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus } from '../skyProbeAnswers';
 import { WaterDropsCanvasLayer } from '../WaterDropsCanvasLayer';
+import { PageImages } from './PageImages';
 import {
   describeMessage,
   readToWorkerMessage,
@@ -20,8 +21,8 @@ export interface SkyWorkerHostOptions {
   post(message: FromWorkerMessage): void;
   /** The worker's own frames. */
   frames: FrameSource;
-  /** The worker's one image map for an asset address. */
-  imagesFor(assetBase: string): ImageMap;
+  /** The worker's one image map for an asset address; `pageImages` holds the files the page sent. */
+  imagesFor(assetBase: string, pageImages: PageImages): ImageMap;
   /** Whether a value is a canvas handed over by the page. */
   isCanvas(value: unknown): boolean;
   /** Answers what tests ask, in builds made for them; absent, such requests are dropped. */
@@ -58,6 +59,8 @@ class DropsLayer {
  */
 export class SkyWorkerHost {
   readonly clock: PausableFrameSource;
+  /** The image files the page fetched for the worker. */
+  readonly pageImages = new PageImages();
   private readonly _options: SkyWorkerHostOptions;
   private readonly _layers = new Map<number, SkyLayer | DropsLayer>();
   private _assetBase = '';
@@ -120,6 +123,9 @@ export class SkyWorkerHost {
       case 'detach':
         this._detach(message.id);
         break;
+      case 'image':
+        this.pageImages.deliver(message.name, message.blob);
+        break;
       case 'probe':
         void this._answer(message).catch((error: unknown) => this.reportError(error));
         break;
@@ -153,7 +159,7 @@ export class SkyWorkerHost {
     const stage = new SkyStage({
       scene,
       particles,
-      images: this._options.imagesFor(m.assetBase),
+      images: this._options.imagesFor(m.assetBase, this.pageImages),
       frames: this.clock,
       initial: m.inputs,
       scenePixelRatio: m.scenePixelRatio,
@@ -210,7 +216,13 @@ export class SkyWorkerHost {
         break;
       }
       case 'still':
-        post(await renderStill(request, this._options.imagesFor(this._assetBase), probe.makeCanvas));
+        post(
+          await renderStill(
+            request,
+            this._options.imagesFor(this._assetBase, this.pageImages),
+            probe.makeCanvas,
+          ),
+        );
         break;
       case 'status': {
         const status: SkyStatus = {

@@ -69,6 +69,17 @@ export interface DetachMessage {
   id: number;
 }
 
+/**
+ * One of the sky's image files as the page fetched it (so that it is the download the page asked
+ * for early), for the worker to decode; null when the page could not fetch it.
+ */
+export interface ImageMessage {
+  type: 'image';
+  /** The image's name as the scene knows it (its PNG's). */
+  name: string;
+  blob: Blob | null;
+}
+
 /** What tests may ask of a layer, in builds made for them. */
 export type ProbeRequest =
   /** The layer's canvas as it shows now, as a PNG. */
@@ -98,6 +109,7 @@ export type ToWorkerMessage =
   | StillMessage
   | ActiveMessage
   | DetachMessage
+  | ImageMessage
   | ProbeMessage;
 
 /** A layer drew its first frame. */
@@ -232,6 +244,12 @@ export function readToWorkerMessage(
         return isBool(data.active);
       case 'detach':
         return isId(data.id);
+      case 'image':
+        return (
+          typeof data.name === 'string' &&
+          data.name.length <= 200 &&
+          (data.blob === null || (typeof Blob === 'function' && data.blob instanceof Blob))
+        );
       case 'probe':
         return isId(data.requestId) && isId(data.id) && isProbeRequest(data.request);
       default:

@@ -50,13 +50,14 @@ const imageMaps = new Map<string, ImageMap>();
 const host = new SkyWorkerHost({
   post: (message: FromWorkerMessage) => scope.postMessage(message),
   frames: new AnimationFrameSource(request, cancel),
-  imagesFor(assetBase) {
+  imagesFor(assetBase, pageImages) {
     let map = imageMaps.get(assetBase);
     if (!map) {
       map = new ImageMap(
         workerAssetBundle(assetBase, {
           fetch: (url) => fetch(url),
           createImageBitmap: (blob) => createImageBitmap(blob),
+          fromPage: (name) => pageImages.get(name),
         }),
       );
       imageMaps.set(assetBase, map);

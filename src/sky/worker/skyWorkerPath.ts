@@ -1,5 +1,7 @@
 import { reportUncaught } from '../../lib/reportUncaught';
+import { sendSkyImages } from './PageImages';
 import { SkyWorkerConnection } from './SkyWorkerConnection';
+import { appAssetBase } from './WorkerSkyRenderer';
 
 /**
  * Whether the browser can draw the sky in a worker: workers, canvases that hand their drawing to
@@ -31,7 +33,9 @@ export function skyWorker(): SkyWorkerConnection | null {
           type: 'module',
           name: 'sky',
         });
-        connection = new SkyWorkerConnection(worker, { report: reportUncaught });
+        const started = new SkyWorkerConnection(worker, { report: reportUncaught });
+        sendSkyImages(appAssetBase(), (message) => started.post(message));
+        connection = started;
       } catch (error) {
         reportUncaught(error);
       }

@@ -5,12 +5,15 @@ import { avifTwinOf } from '../skyAssetBundle';
 export interface WorkerImageDeps {
   fetch(url: string): Promise<Response>;
   createImageBitmap(blob: Blob): Promise<ImageBitmap>;
+  /** The AVIF file the page fetched for an image, or null when it could not. */
+  fromPage?(name: string): Promise<Blob | null>;
 }
 
 /**
- * The sky's images as a worker decodes them: fetched and decoded off the page. Each is asked for
- * as its AVIF twin first, as the page itself would; once an AVIF fails to decode here, the rest
- * come as PNGs straight away. A failed download falls back to the PNG too.
+ * The sky's images as a worker decodes them, off the page. Each comes as its AVIF twin, as the
+ * page itself would show it: the file the page fetched (the very download it asked for early),
+ * else fetched here. Once an AVIF fails to decode here, the rest come as PNGs straight away. A
+ * failed download falls back to the PNG too.
  */
 export function workerAssetBundle(base: string, deps: WorkerImageDeps): AssetBundle {
   let avif = true;
@@ -21,7 +24,15 @@ export function workerAssetBundle(base: string, deps: WorkerImageDeps): AssetBun
   };
   return {
     async loadImage(name: string): Promise<SpriteImage> {
-      if (avif) {
+      const given = deps.fromPage ? await deps.fromPage(name) : null;
+      if (given && avif) {
+        try {
+          return await deps.createImageBitmap(given);
+        } catch {
+          avif = false;
+        }
+      }
+      if (avif && !given) {
         const twin = new URL(avifTwinOf(name), base).href;
         let response: Response | null = null;
         try {

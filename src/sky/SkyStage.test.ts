@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
+import { BackgroundData } from './BackgroundData';
+import { seededRandom } from './rng';
+import { skyModelValuesOf } from './SkyModel';
+import { SkyStage, type SkyInputs } from './SkyStage';
+import { arrivingImages, FakeCanvas } from './testing/fakeSurfaces';
+
+function stage(initial: Partial<SkyInputs> = {}) {
+  const data = new BackgroundData();
+  data.hasRain = true;
+  data.isCalculated = true;
+  const scene = new FakeCanvas('scene');
+  const particles = new FakeCanvas('layer');
+  const images = arrivingImages();
+  const frames = new ManualFrameSource();
+  const onShown = vi.fn();
+  const sky = new SkyStage({
+    scene,
+    particles,
+    images: images.map,
+    frames,
+    random: seededRandom(2),
+    initial: {
+      model: skyModelValuesOf(data),
+      width: 390,
+      height: 844,
+      devicePixelRatio: 3,
+      still: false,
+      ...initial,
+    },
+    onShown,
+  });
+  return { sky, scene, particles, images, frames, onShown };
+}
+
+describe('SkyStage', () => {
+  it('keeps the waiting colour on the scene’s canvas at every size until the images are in', async () => {
+    const s = stage();
+    s.sky.setSize(844, 390);
+    expect([s.scene.width, s.scene.height]).toEqual([844, 390]);
+    expect(s.scene.scene.calls.at(-1)).toBe('fillRect(0, 0, 844, 390, rgba(84,129,180,1))');
+    expect(s.frames.frameRequested).toBe(false);
+    await s.images.arrive();
+    expect(s.onShown).toHaveBeenCalledOnce();
+    expect(s.sky.shown).toBe(true);
+    expect(s.frames.frameRequested).toBe(true);
+  });
+
+  it('backs the painted layer anew at a new pixel ratio, with the same drops where they were', async () => {
+    const s = stage();
+    await s.images.arrive();
+    const calls = s.particles.layer.calls;
+    const moves = () => calls.filter((c) => c.op === 'moveTo').map((c) => c.args);
+    calls.length = 0;
+    s.frames.frames(1);
+    const drawn = moves();
+    expect(drawn.length).toBeGreaterThan(50);
+    expect([s.particles.width, s.particles.height]).toEqual([780, 1688]);
+
+    calls.length = 0;
+    s.sky.setDevicePixelRatio(1);
+    expect([s.particles.width, s.particles.height]).toEqual([390, 844]);
+    expect(moves()).toEqual(drawn);
+  });
+
+  it('stops for good when disposed, also before its images came', async () => {
+    const s = stage();
+    s.sky.dispose();
+    await s.images.arrive();
+    expect(s.onShown).not.toHaveBeenCalled();
+    expect(s.frames.frameRequested).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { skyImageNames } from '../skyImages';
+import { avifTwinOf } from '../skyAssetBundle';
+import type { ImageMessage } from './skyProtocol';
+
+/**
+ * Fetches the sky's images on the page, as the AVIF files its early requests asked for (a
+ * worker's own requests could not use those), and hands each to `post` as it arrives: the file,
+ * or null when it could not be fetched.
+ */
+export function sendSkyImages(
+  base: string,
+  post: (message: ImageMessage) => void,
+  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
+): void {
+  for (const name of skyImageNames) {
+    fetchFile(new URL(avifTwinOf(name), base).href)
+      .then((response) => (response.ok ? response.blob() : null))
+      .catch(() => null)
+      .then((blob) => post({ type: 'image', name, blob }));
+  }
+}
+
+/** The worker's side: the files the page sent, by name, whether they came before or after they are asked for. */
+export class PageImages {
+  private readonly _files = new Map<string, Blob | null>();
+  private readonly _waiting = new Map<string, ((blob: Blob | null) => void)[]>();
+
+  deliver(name: string, blob: Blob | null): void {
+    this._files.set(name, blob);
+    const waiting = this._waiting.get(name);
+    this._waiting.delete(name);
+    waiting?.forEach((resolve) => resolve(blob));
+  }
+
+  /** The page's file for `name`, once it has come. */
+  get(name: string): Promise<Blob | null> {
+    if (this._files.has(name)) return Promise.resolve(this._files.get(name)!);
+    return new Promise((resolve) => this._waiting.set(name, [...(this._waiting.get(name) ?? []), resolve]));
+  }
+}

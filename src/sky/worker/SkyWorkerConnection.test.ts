@@ -1,0 +1,154 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PageActivity } from '../../lib/PageActivity';
+import { SkyWorkerConnection, type WorkerClient, type WorkerPort } from './SkyWorkerConnection';
+
+/** A worker double: what the page posted, and a way to answer or fail as a worker would. */
+function fakeWorker() {
+  const listeners = new Map<string, ((event: never) => void)[]>();
+  const posted: { message: unknown; transfer?: Transferable[] }[] = [];
+  const port: WorkerPort & { terminated: boolean } = {
+    terminated: false,
+    postMessage: (message, transfer) => posted.push({ message, transfer }),
+    addEventListener: (type: string, listener: (event: never) => void) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    terminate: () => {
+      port.terminated = true;
+    },
+  };
+  const emit = (type: string, event: object) => listeners.get(type)?.forEach((l) => l(event as never));
+  return {
+    port,
+    posted,
+    answer: (data: unknown) => emit('message', { data }),
+    crash: (message: string) => emit('error', { message, filename: 'skyWorker.js', lineno: 3 }),
+    types: () => posted.map((p) => (p.message as { type: string }).type),
+  };
+}
+
+function client(): WorkerClient & { fellBack: number; wasShown: number } {
+  const c = {
+    fellBack: 0,
+    wasShown: 0,
+    shown: () => void c.wasShown++,
+    fallBack: () => void c.fellBack++,
+  };
+  return c;
+}
+
+function connection() {
+  const worker = fakeWorker();
+  const report = vi.fn();
+  const activity = new PageActivity(null);
+  const c = new SkyWorkerConnection(worker.port, { report, activity });
+  const attach = (layer = client()) => ({
+    layer,
+    id: c.attach(layer, (id) => ({ type: 'attachDrops', id }) as never, []),
+  });
+  return { worker, report, activity, c, attach };
+}
+
+describe('SkyWorkerConnection', () => {
+  it('tells the worker at once whether the app is in front, and of every change', () => {
+    const { worker, activity } = connection();
+    activity.setAppActive(false);
+    expect(worker.posted.map((p) => p.message)).toEqual([
+      { type: 'active', active: true },
+      { type: 'active', active: false },
+    ]);
+  });
+
+  it('hands a layer over with its canvases transferred, and routes the worker’s word to it', () => {
+    const { worker, c } = connection();
+    const layer = client();
+    const canvas = {} as Transferable;
+    const id = c.attach(layer, (n) => ({ type: 'attachDrops', id: n }) as never, [canvas])!;
+    expect(worker.posted.at(-1)).toEqual({ message: { type: 'attachDrops', id }, transfer: [canvas] });
+    worker.answer({ type: 'shown', id });
+    expect(layer.wasShown).toBe(1);
+  });
+
+  it.each([
+    [
+      'an error message',
+      (w: ReturnType<typeof fakeWorker>) => w.answer({ type: 'error', message: 'boom', stack: 'at sky' }),
+      /In the sky's worker: boom/,
+    ],
+    [
+      'its script failing',
+      (w: ReturnType<typeof fakeWorker>) => w.crash('Script error'),
+      /failed: Script error \(skyWorker\.js:3\)/,
+    ],
+  ])(
+    'before its first frame, takes %s as a worker that cannot start: reported, stopped, every layer to the page',
+    (_case, fail, reported) => {
+      const { worker, report, c, attach } = connection();
+      const a = attach();
+      const b = attach();
+      fail(worker);
+      expect(report).toHaveBeenCalledOnce();
+      expect(report.mock.calls[0][0].message).toMatch(reported);
+      expect(worker.port.terminated).toBe(true);
+      expect([a.layer.fellBack, b.layer.fellBack]).toEqual([1, 1]);
+      expect(c.failed).toBe(true);
+      expect(attach().id).toBeNull();
+    },
+  );
+
+  it('a missing capability before the first frame sends every layer to the page, with nothing to report', () => {
+    const { worker, report, attach } = connection();
+    const a = attach();
+    worker.answer({ type: 'failed', id: a.id, reason: 'no 2D context' });
+    expect(a.layer.fellBack).toBe(1);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('once started, reports errors and keeps the worker; a layer it cannot draw goes to the page alone', () => {
+    const { worker, report, c, attach } = connection();
+    const a = attach();
+    const b = attach();
+    worker.answer({ type: 'started', id: a.id });
+    worker.answer({ type: 'error', message: 'a frame threw', stack: 'Error: a frame threw\n    at frame' });
+    expect(report.mock.calls[0][0]).toMatchObject({
+      message: "In the sky's worker: a frame threw",
+      stack: 'Error: a frame threw\n    at frame',
+    });
+    worker.answer({ type: 'failed', id: b.id, reason: 'no 2D context' });
+    expect([a.layer.fellBack, b.layer.fellBack]).toEqual([0, 1]);
+    expect(worker.port.terminated).toBe(false);
+    expect(c.failed).toBe(false);
+  });
+
+  it('reports a malformed message from the worker and goes on', () => {
+    const { worker, report, c, attach } = connection();
+    const a = attach();
+    worker.answer({ type: 'shown' });
+    worker.answer('hello');
+    expect(report.mock.calls.map((call) => call[0].message)).toEqual([
+      'The page dropped a malformed message from the sky\'s worker: "shown"',
+      "The page dropped a malformed message from the sky's worker: string",
+    ]);
+    expect(a.layer.fellBack).toBe(0);
+    expect(c.failed).toBe(false);
+  });
+
+  it('answers a test’s question from the worker’s answer, and with null once the worker has stopped', async () => {
+    const { worker, c, attach } = connection();
+    const a = attach();
+    const asked = c.ask(a.id!, { kind: 'status' });
+    const { requestId } = worker.posted.at(-1)!.message as { requestId: number };
+    worker.answer({ type: 'probeAnswer', requestId, answer: { framesDrawn: 4 } });
+    await expect(asked).resolves.toEqual({ framesDrawn: 4 });
+
+    const pending = c.ask(a.id!, { kind: 'status' });
+    worker.crash('gone');
+    await expect(pending).resolves.toBeNull();
+  });
+
+  it('tells the worker when a layer leaves, once', () => {
+    const { worker, c, attach } = connection();
+    const a = attach();
+    c.detach(a.id!);
+    c.detach(a.id!);
+    expect(worker.types().filter((t) => t === 'detach')).toHaveLength(1);
+  });
+});
