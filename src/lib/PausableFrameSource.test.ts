@@ -1,7 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NodeWithSize } from '../sprites/NodeWithSize';
-import { MotionTween } from '../sprites/Motion';
-import { SpriteBox } from '../sprites/SpriteBox';
 import { PausableFrameSource, RESUME_STEP_MS } from './PausableFrameSource';
 import { ManualFrameSource } from './testing/ManualFrameSource';
 
@@ -50,23 +47,5 @@ describe('PausableFrameSource', () => {
     expect(clock.frameRequested).toBe(false);
     clock.add(once);
     expect(source.frameRequested).toBe(true);
-  });
-
-  it('lets motions go on from where they stood after a pause, without catching up the time away', () => {
-    const source = new ManualFrameSource();
-    const clock = new PausableFrameSource(source);
-    const root = new NodeWithSize({ width: 100, height: 100 });
-    let value = 0;
-    root.motions.run(new MotionTween((v: number) => (value = v), 0, 1, 1));
-    const box = new SpriteBox(root, { frames: clock, keyboard: { addHandler() {}, removeHandler() {} } });
-    box.attach({ markNeedsPaint() {}, markNeedsLayout() {}, globalToLocal: (p) => ({ ...p }) });
-    box.performLayout(100, 100);
-    source.frame(0);
-    source.frame(500);
-    expect(value).toBeCloseTo(0.5, 6);
-    clock.paused = true;
-    clock.paused = false;
-    source.frame(60_500);
-    expect(value).toBeCloseTo(0.5 + RESUME_STEP_MS / 1000, 6);
   });
 });

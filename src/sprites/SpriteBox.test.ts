@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PausableFrameSource, RESUME_STEP_MS } from '../lib/PausableFrameSource';
 import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
 import { MotionTween } from './Motion';
 import { Node } from './Node';
@@ -381,5 +382,25 @@ describe('input', () => {
     expect(handler({ key: 'a' } as KeyboardEvent)).toBe(false);
     box.detach();
     expect(handlers.size).toBe(0);
+  });
+});
+
+describe('SpriteBox on a clock that pauses', () => {
+  it('goes on with its motions from where they stood, without catching up the time away', () => {
+    const source = new ManualFrameSource();
+    const clock = new PausableFrameSource(source);
+    const root = new NodeWithSize({ width: 100, height: 100 });
+    let value = 0;
+    root.motions.run(new MotionTween((v: number) => (value = v), 0, 1, 1));
+    const box = new SpriteBox(root, { frames: clock, keyboard: { addHandler() {}, removeHandler() {} } });
+    box.attach({ markNeedsPaint() {}, markNeedsLayout() {}, globalToLocal: (p) => ({ ...p }) });
+    box.performLayout(100, 100);
+    source.frame(0);
+    source.frame(500);
+    expect(value).toBeCloseTo(0.5, 6);
+    clock.paused = true;
+    clock.paused = false;
+    source.frame(60_500);
+    expect(value).toBeCloseTo(0.5 + RESUME_STEP_MS / 1000, 6);
   });
 });
