@@ -2,11 +2,21 @@
 // cover, rain, snow, stars and lightning all on, and water drops splashing on a card. 600 real
 // frames in headless Chromium on a 390 × 844 phone page at device scale 3, timed from a
 // performance trace so that the browser's own painting and rasterisation count, not just our
-// frame callbacks. Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/sky.bench.ts`.
+// frame callbacks. The full sky also runs as the app draws it where it can, in the sky's worker:
+// then the main thread only runs the harness's frame counter, and the worker's own frames are
+// timed beside it. Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/sky.bench.ts`.
 import type { Page } from 'playwright-core';
 import { heapUsed, sampleAllocations, withBenchPage } from './browserPage';
 import { kib, ms, summarize, type Benchmark } from './benchmark';
-import { tasksOf, trace, type TraceEvent } from './trace';
+import {
+  animationFrameTasks,
+  busyMs,
+  tasksOf,
+  threadsNamed,
+  trace,
+  type TraceEvent,
+  type TraceThread,
+} from './trace';
 
 const FRAMES = 600;
 /** Long enough for the sun's fades and glide and the clouds' fade to be over. */
@@ -26,10 +36,13 @@ interface Run {
   sceneRatio?: number;
   /** Also sample allocation, once the frame code is optimised. */
   sample?: boolean;
+  /** Drawn in the sky's worker, not on the main thread. */
+  worker?: boolean;
 }
 
 const runs: Run[] = [
-  { label: 'full sky as shipped (scene at 1 pixel per CSS pixel)', sky: 'full', sample: true },
+  { label: 'full sky as shipped, in its worker', sky: 'full', worker: true },
+  { label: 'full sky on the main thread (scene at 1 pixel per CSS pixel)', sky: 'full', sample: true },
   { label: 'full sky, scene at the device ratio 3 (for comparison)', sky: 'full', sceneRatio: 3 },
   // Where the time goes:
   { label: 'gradient, sun and clouds only', sky: 'full-scene' },
@@ -48,11 +61,35 @@ interface Figures {
   otherThreads: number;
 }
 
+/** The page's main thread: the one that ran animation frames. */
+function mainThreadOf(events: TraceEvent[]): TraceThread {
+  const main = threadsNamed(events, /^CrRendererMain$/).find(
+    (t) => animationFrameTasks(events, t).length > 0,
+  );
+  if (!main) throw new Error('The trace holds no animation frames');
+  return main;
+}
+
+/** A worker's frames: busy time from one frame to the next, and their intervals (ms). */
+function workerFigures(events: TraceEvent[], pid: number): { busy: number[]; intervals: number[] } | null {
+  const worker = threadsNamed(events, /DedicatedWorker/).find((t) => t.pid === pid);
+  if (!worker) return null;
+  const frames = animationFrameTasks(events, worker).sort((a, b) => a.ts - b.ts);
+  const busy: number[] = [];
+  const intervals: number[] = [];
+  for (let i = 0; i + 1 < frames.length; i++) {
+    busy.push(busyMs(events, worker, frames[i].ts, frames[i + 1].ts));
+    intervals.push((frames[i + 1].ts - frames[i].ts) / 1000);
+  }
+  return { busy, intervals };
+}
+
 function analyse(events: TraceEvent[]): Figures {
   const threads = events.filter((e) => e.ph === 'M' && e.name === 'thread_name');
-  const fired = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
-  if (fired.length === 0) throw new Error('The trace holds no animation frames');
-  const { pid, tid } = fired[0];
+  const { pid, tid } = mainThreadOf(events);
+  const fired = events.filter(
+    (e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && e.pid === pid && e.tid === tid,
+  );
   const tasks = tasksOf(events, pid, tid);
 
   // A frame starts with the task that runs its animation callbacks; everything the main thread
@@ -96,6 +133,7 @@ function analyse(events: TraceEvent[]): Figures {
 async function runOne(run: Run): Promise<void> {
   const query = new URLSearchParams({ sky: run.sky, assets: '/public/' });
   if (run.sceneRatio) query.set('ratio', String(run.sceneRatio));
+  if (run.worker) query.set('thread', 'worker');
   await withBenchPage(`scripts/sky-harness/index.html?${query}`, async (page, cdp) => {
     await page.waitForFunction(() => window.skyHarness?.ready === true);
     await countFrames(page, WARM_UP_FRAMES);
@@ -126,6 +164,17 @@ async function runOne(run: Run): Promise<void> {
       `    compositor threads (tile raster, draw) ${ms(figures.otherThreads)} per frame on average`,
     );
     console.log(`    frame interval    median ${ms(interval.median)}  p95 ${ms(interval.p95)}`);
+    const worker = run.worker ? workerFigures(events, mainThreadOf(events).pid) : null;
+    if (worker) {
+      const wBusy = summarize(worker.busy);
+      const wInterval = summarize(worker.intervals);
+      const fps = 1000 / (worker.intervals.reduce((a, b) => a + b, 0) / Math.max(1, worker.intervals.length));
+      console.log(
+        `    the sky's worker: busy per frame median ${ms(wBusy.median)}  p95 ${ms(wBusy.p95)}; frame interval median ${ms(wInterval.median)}  p95 ${ms(wInterval.p95)} (${fps.toFixed(0)} frames/s)`,
+      );
+    } else if (run.worker) {
+      console.log("    the sky's worker: none in the trace");
+    }
     console.log(
       `    heap growth (after full GCs) over the timed frames ${kib(heapAfter - heapBefore)}, over ${FRAMES} more ${kib(heapLater - heapAfter)}`,
     );

@@ -35,11 +35,8 @@ interface Mode {
   initScripts: string[];
 }
 
-/** What a browser without the worker path lacks. */
-const HIDE_WORKER_PATH = `
-  delete window.OffscreenCanvas;
-  delete HTMLCanvasElement.prototype.transferControlToOffscreen;
-`;
+/** What a browser without the worker path lacks: canvases that can be handed to a worker. */
+const HIDE_WORKER_PATH = `delete HTMLCanvasElement.prototype.transferControlToOffscreen;`;
 
 const modes: Mode[] = [
   { label: 'sky in its worker', initScripts: [] },

@@ -40,13 +40,14 @@ export async function trace<T>(
   return { result, events };
 }
 
-/** Top-level tasks of one thread, in time order. */
+/**
+ * Top-level tasks of one thread, in time order. A page's threads name them after their task
+ * runner; a worker's thread only has the plain `RunTask` (which a page's threads nest inside).
+ */
 export function tasksOf(events: TraceEvent[], pid: number, tid: number): TraceEvent[] {
-  return events
-    .filter(
-      (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
-    )
-    .sort((a, b) => a.ts - b.ts);
+  const own = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
+  const named = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  return (named.length > 0 ? named : own.filter((e) => e.name === 'RunTask')).sort((a, b) => a.ts - b.ts);
 }
 
 export interface TraceThread {

@@ -2,7 +2,9 @@
 // Screenshots and the sky benchmark drive it through `window.skyHarness`. Not part of the build.
 //
 // Query: sky=<name of skies.ts>, seed=<n> (repeatable particles and rays), freeze=1 (frames can
-// be held), assets=<base the image names are resolved against>, ratio=<sprite pixel ratio>.
+// be held), assets=<base the image names are resolved against>, ratio=<sprite pixel ratio>,
+// thread=worker (the sky and its drops drawn in the sky's worker; held frames and armed strikes
+// are for the main thread only, the default).
 import { createElement as h, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from '../../src/lib/ChangeNotifier';
@@ -20,6 +22,10 @@ const params = new URLSearchParams(location.search);
 const sky: SkyPreset = skies[params.get('sky') ?? 'clear-day'] ?? skies['clear-day'];
 const assetBase = params.get('assets') ?? import.meta.env.BASE_URL;
 const seed = params.get('seed');
+const inWorker = params.get('thread') === 'worker';
+// On the main thread as in a browser that cannot hand a canvas to a worker.
+if (!inWorker)
+  delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
 
 // --- frames that can be held still for a screenshot ----------------------------------------------
 
@@ -129,13 +135,23 @@ createRoot(document.getElementById('root')!).render(
     h(
       'div',
       { style: { position: 'fixed', inset: 0 } },
-      h(AppBackground, {
-        backgroundData,
-        imageMap,
-        random: particles,
-        randomSignedDouble,
-        scenePixelRatio: ratio ? Number(ratio) : undefined,
-      }),
+      h(
+        AppBackground,
+        inWorker
+          ? {
+              backgroundData,
+              seed: seed === null ? undefined : Number(seed),
+              assetBase: new URL(assetBase, location.href).href,
+              scenePixelRatio: ratio ? Number(ratio) : undefined,
+            }
+          : {
+              backgroundData,
+              imageMap,
+              random: particles,
+              randomSignedDouble,
+              scenePixelRatio: ratio ? Number(ratio) : undefined,
+            },
+      ),
       sky.card ? card() : null,
     ),
   ),
@@ -181,9 +197,9 @@ window.skyHarness = {
 
 // The sky builds its scene once the images are in; the model is set then, as the app's first
 // weather document would.
-void imageMap.load(['assets/background/sun_base.png']).then(() => {
+void (inWorker ? Promise.resolve() : imageMap.load(['assets/background/sun_base.png'])).then(() => {
   const wait = () => {
-    if (document.querySelector('[data-sky-scene]')) {
+    if (document.querySelector('[data-sky-scene] canvas') && !document.querySelector('[data-sky-waiting]')) {
       apply(sky);
       window.skyHarness.ready = true;
     } else requestAnimationFrame(wait);

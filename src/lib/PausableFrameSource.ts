@@ -17,7 +17,8 @@ export class PausableFrameSource implements FrameSource {
   private _resumed = false;
   /** Real time minus own time, grown by every pause. */
   private _offset = 0;
-  private _lastTime: number | null = null;
+  /** Own time of the last frame, NaN before the first (a number field throughout, so that writing it allocates nothing). */
+  private _lastTime = NaN;
 
   constructor(
     private readonly _source: FrameSource = animationFrames,
@@ -83,7 +84,7 @@ export class PausableFrameSource implements FrameSource {
     const onFrame = this._pending;
     this._pending = null;
     if (onFrame) {
-      if (this._resumed && this._lastTime !== null) {
+      if (this._resumed && !Number.isNaN(this._lastTime)) {
         this._offset = realMs - (this._lastTime + this._resumeStepMs);
       }
       this._resumed = false;

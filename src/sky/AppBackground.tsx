@@ -31,6 +31,8 @@ export interface AppBackgroundProps {
   seed?: number;
   /** 'main' keeps the sky on the page's thread; by default it is drawn by its worker where it can be. */
   thread?: 'auto' | 'main';
+  /** Where the worker finds the images (an address); the app's own base unless given. */
+  assetBase?: string;
   // On the page's thread only, for tests and the sky harness:
   /** Where the scene's images are loaded; the shared sky map in the app. */
   imageMap?: ImageMap;
@@ -67,6 +69,7 @@ export function AppBackground({
   reducedMotion = false,
   seed,
   thread,
+  assetBase,
   imageMap,
   random,
   randomSignedDouble,
@@ -100,7 +103,7 @@ export function AppBackground({
         devicePixelRatio: currentDevicePixelRatio(),
         still: stillRef.current,
       },
-      { scenePixelRatio, seed, thread, imageMap, random, randomSignedDouble, frames },
+      { scenePixelRatio, seed, thread, assetBase, imageMap, random, randomSignedDouble, frames },
     );
     rendererRef.current = renderer;
     const onModel = () => renderer.setModel(skyModelValuesOf(backgroundData));
@@ -126,7 +129,17 @@ export function AppBackground({
       particles.replaceChildren();
       setShown(false);
     };
-  }, [backgroundData, scenePixelRatio, seed, thread, imageMap, random, randomSignedDouble, frames]);
+  }, [
+    backgroundData,
+    scenePixelRatio,
+    seed,
+    thread,
+    assetBase,
+    imageMap,
+    random,
+    randomSignedDouble,
+    frames,
+  ]);
 
   return (
     <div ref={rootRef} style={root} aria-hidden="true" data-sky-waiting={shown ? undefined : ''}>

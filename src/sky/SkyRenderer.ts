@@ -40,6 +40,8 @@ export interface SkySetup {
   seed?: number | null;
   /** 'main' keeps the sky on the page's thread whatever the browser offers. */
   thread?: 'auto' | 'main';
+  /** The address the worker resolves image names against; the app's own base unless given. */
+  assetBase?: string;
   activity?: Activity;
   // On the page's thread only (tests and the harness hand in their own):
   imageMap?: ImageMap;

@@ -5,6 +5,7 @@ import {
   readFromWorkerMessage,
   type AttachDropsMessage,
   type AttachSkyMessage,
+  type ImageMessage,
   type ProbeRequest,
   type ToWorkerMessage,
 } from './skyProtocol';
@@ -29,6 +30,8 @@ export interface SkyWorkerConnectionOptions {
   /** Hands an error to the crash reporter. */
   report(error: Error): void;
   activity?: Activity;
+  /** Fetches the sky's images at an address on the page and hands each to `post`; none unless given. */
+  sendImages?(base: string, post: (message: ImageMessage) => void): void;
 }
 
 /**
@@ -47,6 +50,7 @@ export class SkyWorkerConnection {
   private readonly _answers = new Map<number, (answer: unknown) => void>();
   private readonly _options: SkyWorkerConnectionOptions;
   private readonly _activity: Activity;
+  private readonly _imagesSent = new Set<string>();
 
   constructor(worker: WorkerPort, options: SkyWorkerConnectionOptions) {
     this._worker = worker;
@@ -85,6 +89,13 @@ export class SkyWorkerConnection {
     this._clients.set(id, client);
     worker.postMessage(message(id), transfer);
     return id;
+  }
+
+  /** Has the page fetch the sky's images at `base` for the worker, once per address. */
+  sendImages(base: string): void {
+    if (!this._worker || this._imagesSent.has(base)) return;
+    this._imagesSent.add(base);
+    this._options.sendImages?.(base, (message) => this.post(message));
   }
 
   post(message: ToWorkerMessage): void {

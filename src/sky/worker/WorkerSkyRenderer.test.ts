@@ -79,7 +79,12 @@ afterEach(() => {
 function renderer() {
   const worker = fakeWorker();
   const report = vi.fn();
-  const connection = new SkyWorkerConnection(worker.port, { report, activity: new PageActivity(null) });
+  const sendImages = vi.fn();
+  const connection = new SkyWorkerConnection(worker.port, {
+    report,
+    activity: new PageActivity(null),
+    sendImages,
+  });
   const target = {
     scene: document.createElement('div'),
     particles: document.createElement('div'),
@@ -88,20 +93,21 @@ function renderer() {
   const images = arrivingImages();
   const frames = new ManualFrameSource();
   const initial: SkyInputs = { model: model(), width: 390, height: 844, devicePixelRatio: 3, still: false };
-  const sky = new WorkerSkyRenderer(
-    connection,
-    target,
-    initial,
-    { imageMap: images.map, frames, seed: 5 },
-    'https://app.test/',
-  );
-  return { worker, report, target, images, frames, sky };
+  const sky = new WorkerSkyRenderer(connection, target, initial, {
+    imageMap: images.map,
+    frames,
+    seed: 5,
+    assetBase: 'https://app.test/',
+  });
+  return { worker, report, target, images, frames, sky, sendImages };
 }
 
 describe('WorkerSkyRenderer', () => {
   it('hands its two canvases to the worker with everything the sky is drawn from', () => {
-    const { worker, target, sky } = renderer();
+    const { worker, target, sky, sendImages } = renderer();
     expect(sky.mode).toBe('worker');
+    // The page fetches the images for the worker, from the same address.
+    expect(sendImages).toHaveBeenCalledWith('https://app.test/', expect.any(Function));
     const attach = worker.last('attachSky')!;
     expect(attach.message).toMatchObject({
       assetBase: 'https://app.test/',

@@ -91,10 +91,11 @@ export class WorkerSkyRenderer extends WorkerLayer<MainThreadSkyRenderer> implem
     private readonly _target: SkyTarget,
     initial: SkyInputs,
     private readonly _setup: SkySetup,
-    assetBase: string = appAssetBase(),
   ) {
     super(connection, [addCanvas(_target.scene, FILL_CANVAS), addCanvas(_target.particles, FILL_CANVAS)]);
     this._inputs = { ...initial };
+    const assetBase = _setup.assetBase ?? appAssetBase();
+    connection.sendImages(assetBase);
     this._connect((id, [scene, particles]) => ({
       type: 'attachSky',
       id,

@@ -1,7 +1,6 @@
 import { reportUncaught } from '../../lib/reportUncaught';
 import { sendSkyImages } from './PageImages';
 import { SkyWorkerConnection } from './SkyWorkerConnection';
-import { appAssetBase } from './WorkerSkyRenderer';
 
 /**
  * Whether the browser can draw the sky in a worker: workers, canvases that hand their drawing to
@@ -33,9 +32,7 @@ export function skyWorker(): SkyWorkerConnection | null {
           type: 'module',
           name: 'sky',
         });
-        const started = new SkyWorkerConnection(worker, { report: reportUncaught });
-        sendSkyImages(appAssetBase(), (message) => started.post(message));
-        connection = started;
+        connection = new SkyWorkerConnection(worker, { report: reportUncaught, sendImages: sendSkyImages });
       } catch (error) {
         reportUncaught(error);
       }
