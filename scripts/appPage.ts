@@ -12,6 +12,12 @@ import { launchPhone } from './shoot.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * An init script that makes the page a browser whose canvases cannot be handed to a worker, so the
+ * sky is drawn on the main thread.
+ */
+export const WITHOUT_SKY_WORKER = 'delete HTMLCanvasElement.prototype.transferControlToOffscreen;';
+
 export interface AppPageOptions {
   lat?: string;
   lon?: string;

@@ -2,10 +2,12 @@
 // "next paint" as the browser's Event Timing reports it (the touch to the first frame painted
 // after the handlers ran, the figure INP is made of). The whole app as it ships, its sky
 // animating, the CPU slowed 4× (a mid-range phone), 20 taps across five kinds of value; Escape
-// closes the dialog between taps. Run with the others (`npm run bench`) or alone:
+// closes the dialog between taps. The sky runs in its worker (stretched to four times its work
+// too, since DevTools slows only the main thread) and, for comparison, on the main thread, and
+// then not at all. Run with the others (`npm run bench`) or alone:
 // `npx tsx scripts/bench/dialog.bench.ts`.
 import type { Locator, Page } from 'playwright-core';
-import { withAppPage } from '../appPage.ts';
+import { withAppPage, WITHOUT_SKY_WORKER } from '../appPage.ts';
 import { ms, summarize, type Benchmark } from './benchmark';
 
 const TAPS = 20;
@@ -152,17 +154,23 @@ async function runTaps(page: Page, label: string): Promise<void> {
 const benchmark: Benchmark = {
   name: 'Editing dialogs: tap on a value to the dialog painted',
   async run() {
-    await withAppPage({}, async (page, cdp) => {
-      // Let the first load, the fonts, the sky's fades and the dialogs' warm-up settle first.
-      await page.waitForTimeout(3000);
-      await observeEvents(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await runTaps(page, 'sky running');
-      // The same with the sky taken off the page: what the dialogs cost on their own.
-      await page.locator('[data-sky-layer]').evaluate((sky) => (sky.style.display = 'none'));
-      await runTaps(page, 'sky removed (for comparison)');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    });
+    for (const onMain of [false, true]) {
+      const initScripts = onMain ? [WITHOUT_SKY_WORKER] : [];
+      await withAppPage({ initScripts, env: { VITE_SKY_PROBE: '1' } }, async (page, cdp) => {
+        // Let the first load, the fonts, the sky's fades and the dialogs' warm-up settle first.
+        await page.waitForTimeout(3000);
+        await observeEvents(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.evaluate(`window.skyProbe.slowWorker(${CPU_SLOWDOWN})`);
+        await runTaps(page, onMain ? 'sky running on the main thread' : 'sky running in its worker');
+        if (onMain) {
+          // The same with the sky taken off the page: what the dialogs cost on their own.
+          await page.locator('[data-sky-layer]').evaluate((sky) => (sky.style.display = 'none'));
+          await runTaps(page, 'sky removed (for comparison)');
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      });
+    }
   },
 };
 export default benchmark;

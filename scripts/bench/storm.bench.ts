@@ -1,7 +1,8 @@
 // The heaviest sky of the app, a thunderstorm with rain (full cloud cover, rain and lightning in
 // the sky, drops splashing on the plot card), in the whole app as it ships, in both of the sky's
 // modes: drawn by its worker, and on the main thread (the worker path hidden, as in a browser
-// without OffscreenCanvas). For each:
+// whose canvases cannot be handed to a worker); and, to weigh where the drops belong, the sky in
+// its worker with the drops on the main thread. For each:
 // - the page left alone: the main thread's busy time per displayed frame, the sky's own frames
 //   per second, and the CPU time of all the browser's processes per second, with the sky running
 //   and, for comparison, with it standing still (reduced motion: the same page, no sky frames);
@@ -12,7 +13,7 @@
 // only) to stretch each frame's work to four times its length.
 // Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/storm.bench.ts`.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { withAppPage } from '../appPage.ts';
+import { withAppPage, WITHOUT_SKY_WORKER } from '../appPage.ts';
 import { ms, type Benchmark } from './benchmark';
 import {
   animationFrameTasks,
@@ -33,14 +34,14 @@ const LONG_FRAME_MS = 25;
 interface Mode {
   label: string;
   initScripts: string[];
+  /** Water drops on the main thread while the sky is in its worker (the test build's switch). */
+  dropsOnMainThread?: boolean;
 }
-
-/** What a browser without the worker path lacks: canvases that can be handed to a worker. */
-const HIDE_WORKER_PATH = `delete HTMLCanvasElement.prototype.transferControlToOffscreen;`;
 
 const modes: Mode[] = [
   { label: 'sky in its worker', initScripts: [] },
-  { label: 'sky on the main thread', initScripts: [HIDE_WORKER_PATH] },
+  { label: 'sky on the main thread', initScripts: [WITHOUT_SKY_WORKER] },
+  { label: 'sky in its worker, drops on the main thread', initScripts: [], dropsOnMainThread: true },
 ];
 
 interface Threads {
@@ -188,6 +189,8 @@ const benchmark: Benchmark = {
           const browser = context.browser()!;
           // The first load, the fonts and the sky's fades settle first.
           await page.waitForTimeout(2000);
+          if (mode.dropsOnMainThread)
+            await page.evaluate('window.skyProbe.settings.dropsOnMainThread = true');
           await storm(page);
           await page.waitForTimeout(2000);
           console.log(`  ${mode.label}:`);

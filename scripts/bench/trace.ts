@@ -41,13 +41,28 @@ export async function trace<T>(
 }
 
 /**
- * Top-level tasks of one thread, in time order. A page's threads name them after their task
- * runner; a worker's thread only has the plain `RunTask` (which a page's threads nest inside).
+ * Top-level tasks of one thread, in time order. Threads name them after their task runner or
+ * plainly `RunTask`, one inside the other or either alone (a worker's frames run in a plain one):
+ * whichever is outermost counts, once.
  */
 export function tasksOf(events: TraceEvent[], pid: number, tid: number): TraceEvent[] {
-  const own = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
-  const named = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
-  return (named.length > 0 ? named : own.filter((e) => e.name === 'RunTask')).sort((a, b) => a.ts - b.ts);
+  const all = events
+    .filter(
+      (e) =>
+        e.pid === pid &&
+        e.tid === tid &&
+        e.ph === 'X' &&
+        (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const top: TraceEvent[] = [];
+  let end = -Infinity;
+  for (const e of all) {
+    if (e.ts < end) continue;
+    top.push(e);
+    end = e.ts + (e.dur ?? 0);
+  }
+  return top;
 }
 
 export interface TraceThread {

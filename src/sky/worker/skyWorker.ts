@@ -29,12 +29,16 @@ const runFrame = (onFrame: (timeMs: number) => void, timeMs: number): void => {
     onFrame(timeMs);
     return;
   }
+  // The frame's whole work, drawing included, ends with its task: a task queued now runs after.
   const start = performance.now();
   onFrame(timeMs);
-  const until = performance.now() + (performance.now() - start) * (slowdown - 1);
-  while (performance.now() < until) {
-    // Busy, as a slower core would be.
-  }
+  setTimeout(() => {
+    const now = performance.now();
+    const until = now + (now - start) * (slowdown - 1);
+    while (performance.now() < until) {
+      // Busy, as a slower core would be.
+    }
+  }, 0);
 };
 
 // Dedicated workers have frames of their own in current engines; elsewhere a timer stands in.
