@@ -10,11 +10,14 @@ import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { createAdService } from './services/ads/createAdService';
 import { openBox } from './services/box/openBox';
 import { createCrashReporter } from './services/crash/createCrashReporter';
+import { prepareSky } from './sky/createSkyRenderer';
 import { AdState } from './state/AdState';
 import { SettingsStore } from './state/SettingsStore';
 import { setDefaultLocale } from './weather/time';
 
 async function main(): Promise<void> {
+  // The sky's worker loads its script and the sky's images while the app starts and the weather comes.
+  prepareSky();
   // 1–3. The store needs no preparation on the web; date texts use the platform's locale.
   const locale = navigator.language || 'en-US';
   // The page's own words are English (its language in index.html); dates and times are in the

@@ -4,7 +4,8 @@
 //
 // "First sky frame" is the first animation frame in which the sky shows its scene: the weather
 // page is up, the sky's fourteen images are decoded and its canvases are on screen (until then
-// it is a plain colour). Also printed: first contentful paint, what was downloaded by then, the
+// it is a plain colour). Where the sky is drawn in its worker, that is the page's first frame
+// after the worker has said its scene is drawn. Also printed: first contentful paint, what was downloaded by then, the
 // initial JavaScript gzip, and the shipped image sizes.
 // Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/load.bench.ts`.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -42,7 +43,8 @@ interface Timings {
 /** Watches, from before the app's own code runs, for the first frame with the sky's scene. */
 const WATCH_FIRST_SKY_FRAME = `
   const check = (stamp) => {
-    if (document.querySelector('[data-sky-layer] canvas')) window.firstSkyFrame = stamp;
+    const sky = document.querySelector('[data-sky-layer]');
+    if (sky && sky.querySelector('canvas') && !sky.querySelector('[data-sky-waiting]')) window.firstSkyFrame = stamp;
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -24,3 +24,11 @@ export function createWaterDropsRenderer(
     ? new WorkerWaterDrops(worker, target, width, devicePixelRatio, setup)
     : new MainThreadWaterDrops(target, width, devicePixelRatio, setup);
 }
+
+/**
+ * Starts the sky's worker ahead of the sky, where the browser has the worker path: its script and
+ * the sky's images then load while the app waits for the weather.
+ */
+export function prepareSky(): void {
+  skyWorker();
+}
