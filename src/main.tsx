@@ -16,8 +16,6 @@ import { SettingsStore } from './state/SettingsStore';
 import { setDefaultLocale } from './weather/time';
 
 async function main(): Promise<void> {
-  // The sky's worker loads its script and the sky's images while the app starts and the weather comes.
-  prepareSky();
   // 1–3. The store needs no preparation on the web; date texts use the platform's locale.
   const locale = navigator.language || 'en-US';
   // The page's own words are English (its language in index.html); dates and times are in the
@@ -33,6 +31,9 @@ async function main(): Promise<void> {
   installCrashZone(reporter);
   // On a phone, the sky stops while the app is in the background.
   followAppState();
+  // The sky's worker loads its script and the sky's images while the app starts and the weather
+  // comes (once errors are recorded: a worker that cannot start is reported).
+  prepareSky();
   const record = (error: unknown, stack?: string) =>
     void reporter.recordError(error, stack ?? (error instanceof Error ? error.stack : undefined));
 

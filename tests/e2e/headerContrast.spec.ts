@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { H, NOW, open, weatherDocument } from './pageDocument';
+import { skyLayerPixels } from './skyThreads';
 
 /*
  * The header's texts over the sky as drawn: axe cannot see into the sky's canvas, so the
@@ -137,11 +138,13 @@ for (const [sky, doc] of skies) {
     await open(page, doc);
     await expect(page.locator('[data-sky-scene] canvas')).toBeVisible();
     // The sky's images are drawn once they are in; wait for a picture with the sun or clouds.
-    await page.waitForFunction(() => {
-      const canvas = document.querySelector<HTMLCanvasElement>('[data-sky-scene] canvas');
-      const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, 200).data;
-      return !!data && data.some((v, i) => i % 4 === 0 && v > 200);
-    });
+    await expect(page.locator('[data-sky-waiting]')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const scene = await skyLayerPixels(page, 'scene');
+        return scene.data.subarray(0, scene.width * 200 * 4).some((v, i) => i % 4 === 0 && v > 200);
+      })
+      .toBe(true);
     const measured = await headerContrasts(page);
     console.log(`${sky}: ${JSON.stringify(measured)}`);
     for (const text of texts) {
