@@ -6,6 +6,7 @@ import { config } from './config/config';
 import { followAppState } from './app/appActivity';
 import { installCrashZone } from './app/crashZone';
 import { ErrorBoundary } from './app/ErrorBoundary';
+import { HelpPage, LocationPage } from './app/lazyParts';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { createAdService } from './services/ads/createAdService';
 import { openBox } from './services/box/openBox';
@@ -50,6 +51,13 @@ async function main(): Promise<void> {
   const adsReady = ads.initialize();
   adsReady.catch((error: unknown) => record(error));
   const adState = new AdState(adsReady, (request) => ads.createBanner(request), config.adBannerUnitId);
+
+  // A first run opens on the location page: its code is in before the first picture, so the
+  // start shows it at once rather than a blank page first.
+  if (!settings.getStoredLatLong()) {
+    await LocationPage.preload();
+    void HelpPage.preload();
+  }
 
   // 7.5 The view tree.
   createRoot(document.getElementById('root')!).render(

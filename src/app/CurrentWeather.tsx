@@ -1,14 +1,25 @@
+import { useEffect, useState } from 'react';
 import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
-import { pagePanels } from '../panels/pagePanels';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
-import { AppSettings } from '../settings/AppSettings';
+import { loadSkyImages } from '../sky/skyImages';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
-import { LoadFailureBar } from './LoadFailureBar';
+import {
+  DialogHostPart,
+  lazyPagePanels,
+  LoadFailureBarSlot,
+  preloadWhenIdle,
+  SettingsPage,
+} from './lazyParts';
 import { LoadingView } from './LoadingView';
+
+function fetchWhatATapOpens() {
+  void DialogHostPart.preload();
+  void SettingsPage.preload();
+}
 
 /**
  * The weather home: the loading view until the first document is in, then the weather page,
@@ -23,9 +34,15 @@ export function CurrentWeather() {
   useListenable(background);
   const { top, bottom } = background.background;
   const weatherState = appState.weatherState;
+  // The dialogs and pages are fetched once the sky's images are in, so they never hold it up.
+  const [skyLoaded] = useState(() => loadSkyImages());
+  useEffect(() => preloadWhenIdle(skyLoaded), [skyLoaded]);
   return (
-    <DialogEditors>
+    <DialogEditors host={DialogHostPart.Component} warmUpAfter={skyLoaded}>
+      {/* A press or key anywhere fetches what a tap may open next, if the idle moment has not yet. */}
       <div
+        onPointerDownCapture={fetchWhatATapOpens}
+        onKeyDownCapture={fetchWhatATapOpens}
         style={{
           flex: 1,
           minHeight: 0,
@@ -40,14 +57,14 @@ export function CurrentWeather() {
           {weatherState ? (
             <>
               {/* First in the page's order, so its "Try again" is the first stop from the top. */}
-              <LoadFailureBar />
-              <MainWeatherLayout appState={appState} weatherState={weatherState} panels={pagePanels} />
+              <LoadFailureBarSlot />
+              <MainWeatherLayout appState={appState} weatherState={weatherState} panels={lazyPagePanels} />
             </>
           ) : (
             <LoadingView />
           )}
         </div>
-        <Footer backgroundData={background} onTap={() => navigator.push(<AppSettings />)} />
+        <Footer backgroundData={background} onTap={() => navigator.push(<SettingsPage.Component />)} />
       </div>
     </DialogEditors>
   );

@@ -1,9 +1,8 @@
-import { HelpScreen } from '../help/HelpScreen';
-import { SelectLocationPage } from '../location/SelectLocationPage';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import { HomePage } from './HomePage';
+import { HelpPage, LocationPage } from './lazyParts';
 
 /**
  * The start screen while no place is stored: the location page, which on a choice gives way
@@ -14,13 +13,13 @@ export function FirstRunLocationPage() {
   const navigator = useNavigator();
   useListenable(appState);
   return (
-    <SelectLocationPage
+    <LocationPage.Component
       appState={appState}
       initialText=""
       isFirstRun
       onFirstRunChosen={() => {
         navigator.replace(<HomePage />);
-        navigator.push(<HelpScreen />);
+        navigator.push(<HelpPage.Component />);
       }}
     />
   );

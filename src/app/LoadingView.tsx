@@ -1,7 +1,7 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
+import { PlainButton } from './PlainButton';
 
 /**
  * Shown until the first document is in. After a failed load it also says what went wrong and
@@ -30,19 +30,12 @@ export function LoadingView() {
         {failure && <span style={{ fontSize: 14, lineHeight: '20px', opacity: 0.9 }}>{failure.text}</span>}
       </div>
       {failure && (
-        <Button
-          variant="outlined"
-          disableFocusRipple
+        <PlainButton
           onClick={() => appState.retryLoad()}
-          sx={{
-            color: 'white',
-            borderColor: 'rgba(255,255,255,0.7)',
-            '&:hover': { borderColor: 'white', backgroundColor: 'rgba(255,255,255,0.12)' },
-            '&.Mui-focusVisible': { outline: '2px solid white', outlineOffset: 2 },
-          }}
+          style={{ color: 'white', borderColor: 'rgba(255,255,255,0.7)' }}
         >
           Try again
-        </Button>
+        </PlainButton>
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageEditors } from '../screen/PageEditors';
 import { UnitsOfMeasure } from '../weather/types';
 import { DialogEditors } from './DialogEditors';
+import { DialogHost } from './DialogHost';
 import { forgetDialogChoices } from './fastButtons';
 
 beforeEach(() => {
@@ -37,7 +38,7 @@ function Page({ onSelected }: { onSelected: (t: number) => void }) {
 function renderPage() {
   const onSelected = vi.fn();
   render(
-    <DialogEditors>
+    <DialogEditors host={DialogHost}>
       <Page onSelected={onSelected} />
     </DialogEditors>,
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   PageEditorsContext,
   type PageEditors,
@@ -9,13 +9,7 @@ import {
   type SelectTemperatureRangeRequest,
   type SelectTemperatureRequest,
 } from '../screen/PageEditors';
-import { DialogWarmUp } from './DialogWarmUp';
-import { SelectPrecipitation } from './SelectPrecipitation';
-import { SelectRainAndIconAlert } from './SelectRainAndIconAlert';
-import { SelectString } from './SelectString';
-import { SelectTemperatureAlert } from './SelectTemperatureAlert';
-import { SelectTemperatureRainAndIconAlert } from './SelectTemperatureRainAndIconAlert';
-import { SelectTemperatureRangeAlert } from './SelectTemperatureRangeAlert';
+import type { DialogHostProps } from './DialogHost';
 
 /** One dialog asked for by the page. */
 export type DialogRequest =
@@ -49,12 +43,23 @@ interface Shown {
   opener: HTMLElement | null;
 }
 
+export interface DialogEditorsProps {
+  children: ReactNode;
+  /**
+   * What draws the dialogs (`DialogHost`), handed in so that the app can load it on first use:
+   * the editors themselves are light and part of the page.
+   */
+  host: ComponentType<DialogHostProps>;
+  /** The run-through of a dialog frame waits for this as well as for an idle moment. */
+  warmUpAfter?: Promise<unknown>;
+}
+
 /**
  * Gives everything below it the page's editors and shows the dialog asked for, one at a time,
  * modally over the page. Opening a dialog redraws only the dialog: the editors never change,
  * so the page under it is left alone.
  */
-export function DialogEditors({ children }: { children: ReactNode }) {
+export function DialogEditors({ children, host: Host, warmUpAfter }: DialogEditorsProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextKey = useRef(1);
   const lastPressed = useRef<HTMLElement | null>(null);
@@ -98,99 +103,35 @@ export function DialogEditors({ children }: { children: ReactNode }) {
   const [warmUp, setWarmUp] = useState<'waiting' | 'running' | 'done'>('waiting');
   useEffect(() => {
     const start = () => setWarmUp((state) => (state === 'waiting' ? 'running' : state));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(start, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(start, 1000);
-    return () => clearTimeout(id);
-  }, []);
+    let cancel: (() => void) | null = null;
+    let live = true;
+    const whenIdle = () => {
+      if (!live) return;
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(start, { timeout: 2000 });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(start, 1000);
+        cancel = () => clearTimeout(id);
+      }
+    };
+    if (warmUpAfter) void warmUpAfter.then(whenIdle, whenIdle);
+    else whenIdle();
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [warmUpAfter]);
   const warmedUp = useCallback(() => setWarmUp('done'), []);
 
   return (
     <PageEditorsContext.Provider value={editors}>
       {children}
-      {warmUp === 'running' && !shown && <DialogWarmUp onDone={warmedUp} />}
-      {shown && <DialogFor key={shown.key} dialog={shown.dialog} onClose={close} />}
+      {shown ? (
+        <Host key={shown.key} dialog={shown.dialog} onClose={close} />
+      ) : (
+        warmUp === 'running' && <Host key="warm-up" dialog={null} onClose={warmedUp} />
+      )}
     </PageEditorsContext.Provider>
   );
-}
-
-function DialogFor({ dialog, onClose }: { dialog: DialogRequest; onClose: () => void }) {
-  switch (dialog.kind) {
-    case 'string': {
-      const r = dialog.request;
-      return (
-        <SelectString
-          initialText={r.initialText}
-          title={r.title}
-          onSelected={(text) => r.onSelected(text)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'temperature': {
-      const r = dialog.request;
-      return (
-        <SelectTemperatureAlert
-          temperature={r.temperature}
-          unitsOfMeasure={r.unitsOfMeasure}
-          onSelected={(t) => r.onSelected(t)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'range': {
-      const r = dialog.request;
-      return (
-        <SelectTemperatureRangeAlert
-          minTemperature={r.minTemperature}
-          maxTemperature={r.maxTemperature}
-          unitsOfMeasure={r.unitsOfMeasure}
-          onSelected={(min, max) => r.onSelected(min, max)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'hour': {
-      const r = dialog.request;
-      return (
-        <SelectTemperatureRainAndIconAlert
-          temperature={r.temperature}
-          precipitation={r.precipitation}
-          weatherId={r.weatherId}
-          dt={r.dt}
-          sunrise={r.sunrise}
-          sunset={r.sunset}
-          unitsOfMeasure={r.unitsOfMeasure}
-          onSelected={(t, p, id) => r.onSelected(t, p, id)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'day': {
-      const r = dialog.request;
-      return (
-        <SelectRainAndIconAlert
-          precipitation={r.precipitation}
-          weatherId={r.weatherId}
-          dt={r.dt}
-          sunrise={r.sunrise}
-          sunset={r.sunset}
-          onSelected={(p, id) => r.onSelected(p, id)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'plot': {
-      const r = dialog.request;
-      return (
-        <SelectPrecipitation
-          precipitationIndex={r.precipitationIndex}
-          onSelected={(index) => r.onSelected(index)}
-          onClose={onClose}
-        />
-      );
-    }
-  }
 }

@@ -67,6 +67,8 @@ const shownPage = (spinbutton: Locator) => spinbutton.locator('[aria-current="tr
 
 /** The names of a dialog's fast buttons, in order. */
 async function fastButtons(dialog: Locator): Promise<string[]> {
+  // The first dialog of a run may still be on its way when the test looks.
+  await expect(dialog).toBeVisible();
   const names = await dialog
     .getByRole('button')
     .evaluateAll((buttons) =>

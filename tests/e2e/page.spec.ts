@@ -89,6 +89,8 @@ test.describe('header', () => {
     page,
   }) => {
     await open(page, weatherDocument());
+    // The panels come in just after the page: the whole page is there before the tap.
+    await expect(page.getByRole('region', { name: 'High Settings' })).toBeAttached();
     await page.getByRole('button', { name: 'Go to configuration' }).click({ position: { x: 20, y: 20 } });
     const main = page.getByRole('main');
     const end = await main.evaluate((m) => Math.min(1000, m.scrollHeight - m.clientHeight));

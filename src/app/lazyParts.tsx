@@ -1,0 +1,149 @@
+import { useEffect, useState, type ComponentProps, type CSSProperties } from 'react';
+import type { DialogHostProps } from '../dialogs/DialogHost';
+import type { SelectLocationPageProps } from '../location/SelectLocationPage';
+import type { PagePanel, PagePanels } from '../screen/MainWeatherLayout';
+import { useNavigator } from '../state/navigation';
+import { useAppState } from '../state/providers';
+import { useListenableSelector } from '../state/useListenable';
+import { lazyComponent, type LazyComponent, type LazyOptions } from './lazyComponent';
+import { PlainButton } from './PlainButton';
+
+/*
+ * The parts of the app that the first picture of the weather page does not need load apart
+ * from it: the configuration panels below the forecast, the settings page (with the predefined
+ * weathers of its gallery and the pages it opens), the help and location pages, the editing
+ * dialogs and the message bar of a failed reload. Once the page and its sky are up the rest is
+ * fetched while the page is idle, and a press on the footer fetches the settings at once, so a
+ * tap finds them in.
+ */
+
+const fullPage: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+  color: 'rgba(0, 0, 0, 0.87)',
+  fontFamily: 'Roboto, sans-serif',
+};
+
+/** In place of a page whose code could not be fetched: what happened, the way back, another try. */
+function PageNotLoaded({ retry }: { retry: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <div style={fullPage}>
+      <div style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 16px 0' }}>
+        <PlainButton onClick={() => navigator.pop()}>Back</PlainButton>
+      </div>
+      <div
+        role="alert"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: '0 24px',
+          textAlign: 'center',
+        }}
+      >
+        <span>This page could not be loaded. Check the connection and try again.</span>
+        <PlainButton onClick={retry} style={{ color: '#1976D2' }}>
+          Try again
+        </PlainButton>
+      </div>
+    </div>
+  );
+}
+
+const pageOptions: LazyOptions<object> = {
+  whileLoading: <div style={fullPage} />,
+  onFailure: (retry) => <PageNotLoaded retry={retry} />,
+};
+
+export const SettingsPage = lazyComponent(
+  () => import('../settings/AppSettings').then((m) => m.AppSettings),
+  pageOptions,
+);
+
+export const HelpPage = lazyComponent(
+  () => import('../help/HelpScreen').then((m) => m.HelpScreen),
+  pageOptions,
+);
+
+export const LocationPage = lazyComponent<SelectLocationPageProps>(
+  () => import('../location/SelectLocationPage').then((m) => m.SelectLocationPage),
+  pageOptions,
+);
+
+/** A dialog whose code could not be loaded closes again, so the next tap can try once more. */
+function CloseAtOnce({ onClose }: { onClose: () => void }) {
+  useEffect(() => onClose(), [onClose]);
+  return null;
+}
+
+export const DialogHostPart = lazyComponent<DialogHostProps>(
+  () => import('../dialogs/DialogHost').then((m) => m.DialogHost),
+  { onFailure: (_retry, props) => <CloseAtOnce onClose={props.onClose} /> },
+);
+
+const LoadFailureBarPart = lazyComponent(() => import('./LoadFailureBar').then((m) => m.LoadFailureBar));
+
+/** The message bar of a failed reload, drawn from the first failure on (and kept, with what it remembers). */
+export function LoadFailureBarSlot() {
+  const failure = useListenableSelector(useAppState(), (s) => s.loadFailure);
+  const [needed, setNeeded] = useState(false);
+  if (failure !== null && !needed) setNeeded(true);
+  return needed ? <LoadFailureBarPart.Component /> : null;
+}
+
+// The panels come in one piece of code; each panel is drawn once it is in.
+const panelsCode = () => import('../panels/pagePanels').then((m) => m.pagePanels);
+const panel = (
+  pick: (panels: PagePanels) => PagePanel | undefined,
+): LazyComponent<ComponentProps<PagePanel>> =>
+  lazyComponent(() =>
+    panelsCode().then((panels) => {
+      const found = pick(panels);
+      if (!found) throw new Error('A configuration panel is missing');
+      return found;
+    }),
+  );
+
+const panelParts = {
+  globalTemperature: panel((p) => p.globalTemperature),
+  globalWeatherConditions: panel((p) => p.globalWeatherConditions),
+  rainPlot: panel((p) => p.rainPlot),
+  background: panel((p) => p.background),
+  high: panel((p) => p.high),
+};
+
+/** The weather page's panels, each drawn once the panels' code is in; one object for the app's life. */
+export const lazyPagePanels: PagePanels = Object.freeze({
+  globalTemperature: panelParts.globalTemperature.Component,
+  globalWeatherConditions: panelParts.globalWeatherConditions.Component,
+  rainPlot: panelParts.rainPlot.Component,
+  background: panelParts.background.Component,
+  high: panelParts.high.Component,
+});
+
+/** Fetches the parts that load apart, one after the other, once `after` is done and the page is idle. */
+export function preloadWhenIdle(after: Promise<unknown>): void {
+  const parts = [
+    panelParts.globalTemperature,
+    DialogHostPart,
+    SettingsPage,
+    HelpPage,
+    LocationPage,
+    LoadFailureBarPart,
+  ];
+  const run = async () => {
+    for (const part of parts) await part.preload();
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void run(), { timeout: 3000 });
+    else setTimeout(() => void run(), 1000);
+  };
+  void after.then(whenIdle, whenIdle);
+}

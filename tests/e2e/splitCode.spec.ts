@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { withStoredPlace } from './helpers';
+
+/*
+ * The code that the first picture does not need comes apart from the page: these tests check
+ * that the offline worker still keeps every piece of it, so the pages and dialogs open without
+ * a network too, and that the page fetches them by itself once it is up.
+ */
+
+const BUILD = join(dirname(fileURLToPath(import.meta.url)), '../../dist-e2e');
+
+test.describe('with the offline worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('every script of the build is in its precache list', async ({ request }) => {
+    const source = await (await request.get('/sw.js')).text();
+    const listed = new Set([...source.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]));
+    const scripts = readdirSync(join(BUILD, 'bundle')).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(5);
+    expect(scripts.filter((f) => !listed.has(`bundle/${f}`))).toEqual([]);
+  });
+
+  test('after one visit the settings, gallery and help open without a network', async ({ page, context }) => {
+    await withStoredPlace(page, '31.5', '35.25');
+    await page.goto('/');
+    await expect(page.getByRole('main')).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '-46°C Fog' })).toBeVisible();
+    await page.getByRole('button', { name: 'Help' }).click();
+    await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
+test('once the page is up it fetches the dialogs and pages by itself, so the first tap finds them in', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
+  });
+  await withStoredPlace(page, '31.5', '35.25');
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect
+    .poll(() =>
+      ['DialogHost', 'AppSettings', 'HelpScreen', 'SelectLocationPage'].filter(
+        (n) => !scripts.some((s) => s.startsWith(`${n}-`)),
+      ),
+    )
+    .toEqual([]);
+});
+
+test('without a network, a page whose code cannot come says so and offers another try', async ({
+  page,
+  context,
+}) => {
+  await withStoredPlace(page, '31.5', '35.25');
+  // The settings page's code is held back until the test lets it through.
+  let release: (() => void) | null = null;
+  let failing = true;
+  await page.route('**/bundle/AppSettings-*.js', async (route) => {
+    if (failing) return route.abort();
+    await new Promise<void>((done) => (release = done));
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('alert')).toContainText('This page could not be loaded');
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => release !== null).toBe(true);
+  release!();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+});
