@@ -59,10 +59,7 @@ test('once the page is up it fetches the dialogs and pages by itself, so the fir
     .toEqual([]);
 });
 
-test('without a network, a page whose code cannot come says so and offers another try', async ({
-  page,
-  context,
-}) => {
+test('without a network, a page whose code cannot come says so and offers another try', async ({ page }) => {
   await withStoredPlace(page, '31.5', '35.25');
   // The settings page's code is held back until the test lets it through.
   let release: (() => void) | null = null;
