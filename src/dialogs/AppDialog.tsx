@@ -2,10 +2,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { ActionButton } from '../screen/ActionButton';
-import { lightSurfaceTheme } from '../screen/theme';
 import { keepTabInside } from './focusLoop';
 import './dialogs.css';
 
@@ -68,35 +66,33 @@ export function AppDialog({
     };
   }, [rehearsal]);
   return (
-    <ThemeProvider theme={lightSurfaceTheme}>
-      <Dialog
-        open
-        onClose={onCancel}
-        maxWidth={false}
-        disableScrollLock
-        disableAutoFocus
-        container={rehearsalIn}
-        disableEnforceFocus={rehearsal}
-        // The opener puts the focus back on the value that was tapped.
-        disableRestoreFocus
-        slots={{ transition: Instant }}
-        slotProps={{
-          backdrop: { slots: { transition: Instant } },
-          paper: {
-            ref: paper,
-            // The focus stays in the dialog until it closes: Tab goes round its controls.
-            onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keepTabInside(event, event.currentTarget),
-            className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
-          },
-        }}
-      >
-        <DialogTitle>{title}</DialogTitle>
-        <DialogContent>{children}</DialogContent>
-        <DialogActions>
-          <ActionButton label="Cancel" isCancel onPressed={onCancel} />
-          <ActionButton label="Confirm" onPressed={onConfirm} />
-        </DialogActions>
-      </Dialog>
-    </ThemeProvider>
+    <Dialog
+      open
+      onClose={onCancel}
+      maxWidth={false}
+      disableScrollLock
+      disableAutoFocus
+      container={rehearsalIn}
+      disableEnforceFocus={rehearsal}
+      // The opener puts the focus back on the value that was tapped.
+      disableRestoreFocus
+      slots={{ transition: Instant }}
+      slotProps={{
+        backdrop: { slots: { transition: Instant } },
+        paper: {
+          ref: paper,
+          // The focus stays in the dialog until it closes: Tab goes round its controls.
+          onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keepTabInside(event, event.currentTarget),
+          className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
+        },
+      }}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{children}</DialogContent>
+      <DialogActions>
+        <ActionButton label="Cancel" isCancel onPressed={onCancel} />
+        <ActionButton label="Confirm" onPressed={onConfirm} />
+      </DialogActions>
+    </Dialog>
   );
 }

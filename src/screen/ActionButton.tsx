@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { CANCEL_RED } from './theme';
 
 export interface ActionButtonProps {
   /** Absent: the button is drawn disabled and ignores taps. */
@@ -27,7 +26,8 @@ export function ActionButton({
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
       aria-label={ariaLabel}
-      sx={isCancel ? { color: CANCEL_RED } : undefined}
+      // The theme's error red: the shade of red that reads on white (5 : 1).
+      color={isCancel ? 'error' : 'primary'}
     >
       {content ?? label}
     </Button>

@@ -14,6 +14,3 @@ export const theme = createTheme({ ...options, palette: { primary: { main: '#219
  * white on blue keep 4.5 : 1 there, which the middle shade misses (3.1 : 1).
  */
 export const lightSurfaceTheme = createTheme({ ...options, palette: { primary: { main: '#1976D2' } } });
-
-/** The cancel red of dialogs, at the shade of the swatch that reads on white (5 : 1). */
-export const CANCEL_RED = '#D32F2F';
