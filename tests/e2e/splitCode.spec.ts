@@ -79,3 +79,22 @@ test('without a network, a page whose code cannot come says so and offers anothe
   release!();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 });
+
+test('a first run opens on the location page in its very first picture, with no blank page before it', async ({
+  page,
+}) => {
+  // Every time the app's root changes, note whether the location page's title is there.
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { rootStates: boolean[] }).rootStates = seen;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && root.childElementCount > 0) seen.push(/Select Location/.test(root.textContent ?? ''));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+  const states = await page.evaluate(() => (window as unknown as { rootStates: boolean[] }).rootStates);
+  expect(states.length).toBeGreaterThan(0);
+  expect(states[0]).toBe(true);
+});
