@@ -10,6 +10,7 @@ import { skyModelValuesOf } from './SkyModel';
 import { probeSky } from './skyProbe';
 import { SKY_PROBE } from './skyProbeBuild';
 import type { SkyRenderer } from './SkyRenderer';
+import { markSkyShown } from './skyShown';
 import { WAITING_COLOR } from './SkyStage';
 
 export { WAITING_COLOR };
@@ -95,7 +96,14 @@ export function AppBackground({
     const particles = particlesRef.current!;
     const area = rootElement.getBoundingClientRect();
     const renderer = createSkyRenderer(
-      { scene, particles, onShown: () => setShown(true) },
+      {
+        scene,
+        particles,
+        onShown: () => {
+          setShown(true);
+          markSkyShown();
+        },
+      },
       {
         model: skyModelValuesOf(backgroundData),
         width: area.width,
