@@ -382,6 +382,8 @@ test.describe('rain pattern', () => {
     await open(page, document({ id: 500, raining: true }));
     await page.getByRole('button', { name: 'Drizzle for the next hour.' }).click();
     const dialog = dialogNamed(page, 'Change the string');
+    // The first dialog of a run may still be on its way: type once its field has the focus.
+    await expect(dialog.getByRole('textbox')).toBeFocused();
     await page.keyboard.type('Showers soon');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('button', { name: 'Showers soon' })).toBeVisible();
