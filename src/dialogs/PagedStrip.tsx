@@ -36,7 +36,11 @@ export interface PagedStripProps extends AriaAttributes {
   /** A page's width as a share of the strip's. */
   pageFraction: number;
   renderPage(page: number): ReactNode;
-  /** The page in the middle changed (dragging, settling or animating). */
+  /**
+   * The selected page changed: the page in the middle while a finger drags, the page a move is
+   * heading for while it settles or steps (so a Confirm during a step takes the value stepped to,
+   * not one the strip passes on its way).
+   */
   onMiddlePageChange(page: number): void;
   /** A step asked for from the keyboard. */
   onStep(delta: number): void;
@@ -92,7 +96,7 @@ export function PagedStrip({
       firstShown.current = start;
       setFirst(start);
     }
-    const middle = motion.middlePage;
+    const middle = motion.target ?? motion.middlePage;
     if (middle !== reported.current) {
       reported.current = middle;
       onMiddle.current(middle);
@@ -105,6 +109,8 @@ export function PagedStrip({
         animation.stop();
         return;
       }
+      // The page headed for is the selection from now on, not only once the move arrives.
+      apply();
       // With reduced motion the strip jumps to the page in the next frame.
       animation.start(motionPreference.reduced ? 0 : STRIP_MOVE_MS, easeInQuad, (eased) => {
         motion.progress(eased);
