@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_GEOCODER_TIMEOUT_MS, DEFAULT_WEATHER_TIMEOUT_MS, readConfig } from './config';
+import { DEFAULT_GEOCODER_TIMEOUT_MS, DEFAULT_WEATHER_TIMEOUT_MS, readConfig } from './readConfig';
 
 describe('time limits', () => {
   it.each([
