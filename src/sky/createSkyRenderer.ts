@@ -2,7 +2,7 @@ import { MainThreadSkyRenderer, MainThreadWaterDrops, type DropsSetup } from './
 import type { DropsTarget, SkyRenderer, SkySetup, SkyTarget, WaterDropsRenderer } from './SkyRenderer';
 import type { SkyInputs } from './SkyStage';
 import { skyWorker } from './worker/skyWorkerPath';
-import { WorkerSkyRenderer, WorkerWaterDrops } from './worker/WorkerSkyRenderer';
+import { appAssetBase, WorkerSkyRenderer, WorkerWaterDrops } from './worker/WorkerSkyRenderer';
 
 /** The sky, drawn by its worker where the browser can, else on the page's own thread. */
 export function createSkyRenderer(target: SkyTarget, initial: SkyInputs, setup: SkySetup = {}): SkyRenderer {
@@ -26,9 +26,10 @@ export function createWaterDropsRenderer(
 }
 
 /**
- * Starts the sky's worker ahead of the sky, where the browser has the worker path: its script and
- * the sky's images then load while the app waits for the weather.
+ * Starts the sky's worker ahead of the sky, where the browser has the worker path: its script
+ * loads, and the sky's images are fetched and handed to it as they come, to be decoded there,
+ * while the app waits for the weather.
  */
 export function prepareSky(): void {
-  skyWorker();
+  skyWorker()?.sendImages(appAssetBase());
 }

@@ -16,7 +16,7 @@ export function sendSkyImages(
     fetchFile(new URL(avifTwinOf(name), base).href)
       .then((response) => (response.ok ? response.blob() : null))
       .catch(() => null)
-      .then((blob) => post({ type: 'image', name, blob }));
+      .then((blob) => post({ type: 'image', base, name, blob }));
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrameSource } from '../../lib/testing/ManualFrameSource';
 import { BackgroundData } from '../BackgroundData';
 import { skyModelValuesOf, type SkyModelValues } from '../SkyModel';
+import { skyImageNames } from '../skyImages';
 import { arrivingImages, FakeCanvas } from '../testing/fakeSurfaces';
 import { SkyWorkerHost } from './SkyWorkerHost';
 import type { FromWorkerMessage } from './skyProtocol';
@@ -66,10 +67,27 @@ describe('SkyWorkerHost', () => {
   it('keeps the image files the page sends for the images the sky asks for', async () => {
     const w = worker();
     const file = new Blob(['avif']);
-    w.host.handle({ type: 'image', name: 'assets/background/sun_base.png', blob: file });
+    w.host.handle({
+      type: 'image',
+      base: 'https://app.test/',
+      name: 'assets/background/sun_base.png',
+      blob: file,
+    });
     w.attach();
     expect(w.imagesFor).toHaveBeenCalledWith('https://app.test/', w.host.pageImages);
     expect(await w.host.pageImages.get('assets/background/sun_base.png')).toBe(file);
+  });
+
+  it('decodes the images as the page sends them, so a sky attached later shows its scene in its first frame', async () => {
+    const w = worker();
+    for (const name of skyImageNames) {
+      w.host.handle({ type: 'image', base: 'https://app.test/', name, blob: new Blob(['avif']) });
+    }
+    expect(w.imagesFor).toHaveBeenCalledWith('https://app.test/', w.host.pageImages);
+    await w.images.arrive();
+    w.attach();
+    w.frames.frames(1);
+    expect(w.types()).toEqual(['shown', 'started']);
   });
 
   it('shows a change of the model in the very next frame', async () => {

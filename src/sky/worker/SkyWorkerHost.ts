@@ -125,6 +125,9 @@ export class SkyWorkerHost {
         break;
       case 'image':
         this.pageImages.deliver(message.name, message.blob);
+        // Decoded now, while the page still waits for the weather, so a sky attached later
+        // finds its images in and draws its scene in its first frame.
+        void this._options.imagesFor(message.base, this.pageImages).loadImage(message.name);
         break;
       case 'probe':
         void this._answer(message).catch((error: unknown) => this.reportError(error));

@@ -75,6 +75,8 @@ export interface DetachMessage {
  */
 export interface ImageMessage {
   type: 'image';
+  /** The address the image's name is resolved against (the sky's `assetBase`). */
+  base: string;
   /** The image's name as the scene knows it (its PNG's). */
   name: string;
   blob: Blob | null;
@@ -246,6 +248,7 @@ export function readToWorkerMessage(
         return isId(data.id);
       case 'image':
         return (
+          typeof data.base === 'string' &&
           typeof data.name === 'string' &&
           data.name.length <= 200 &&
           (data.blob === null || (typeof Blob === 'function' && data.blob instanceof Blob))
