@@ -6,6 +6,8 @@
 import { readdirSync } from 'node:fs';
 import { sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { readConfig, type AppConfig } from '../../src/config/readConfig.ts';
+import { earlyStartScript, WORKER_PATH_TEST } from './earlyStart.ts';
 
 const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
 
@@ -23,12 +25,7 @@ function preloadSkyImagesAfter(script: string, skyImages: readonly string[]): st
   function preload() {
     if (done) return;
     done = true;
-    var worker = false;
-    try {
-      worker = typeof Worker === 'function' && typeof OffscreenCanvas === 'function' &&
-        typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
-        new OffscreenCanvas(1, 1).getContext('2d') !== null;
-    } catch (e) {}
+    var worker = ${WORKER_PATH_TEST};
     ${JSON.stringify(hrefs)}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';
@@ -63,9 +60,12 @@ function skyImagesIn(publicDir: string): string[] {
 export function startupPreloadTags(
   emitted: readonly string[],
   skyImages: readonly string[],
+  config: AppConfig,
 ): HtmlTagDescriptor[] {
   const entry = emitted.find((name) => /(^|\/)index-[\w-]+\.js$/.test(name));
   if (!entry) throw new Error('The app script is missing from the build');
+  const worker = emitted.find((name) => /(^|\/)skyWorker-[\w-]+\.js$/.test(name));
+  if (!worker) throw new Error("The sky's worker script is missing from the build");
   const thin = emitted.find((name) => THIN_FACE.test(name));
   if (!thin) throw new Error('The thin Roboto face for the temperature is missing from the build');
   return [
@@ -75,21 +75,26 @@ export function startupPreloadTags(
       attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${thin}` },
       injectTo: 'head',
     },
+    { tag: 'script', children: earlyStartScript({ workerHref: `./${worker}`, config }), injectTo: 'head' },
     { tag: 'script', children: preloadSkyImagesAfter(entry, skyImages), injectTo: 'head' },
   ];
 }
 
 export function startupPreloads(): Plugin {
   let publicDir = '';
+  let appConfig: AppConfig | null = null;
   return {
     name: 'cumulix-startup-preloads',
     apply: 'build',
     configResolved(config) {
       publicDir = config.publicDir;
+      // The build settings the app reads, from the same environment.
+      appConfig = readConfig(config.env);
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) => startupPreloadTags(Object.keys(bundle ?? {}), skyImagesIn(publicDir)),
+      handler: (_html, { bundle }) =>
+        startupPreloadTags(Object.keys(bundle ?? {}), skyImagesIn(publicDir), appConfig!),
     },
   };
 }

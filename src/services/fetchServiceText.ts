@@ -1,4 +1,5 @@
 import { checkServiceBase } from '../config/config';
+import { takeEarlyRequest } from '../lib/earlyStart';
 import { isJsonMap, parseJson } from '../weather/json';
 import { errorText, redactSecrets } from './crash/redactSecrets';
 import { SERVICE_LABELS, ServiceError, type ServiceName } from './ServiceError';
@@ -82,6 +83,30 @@ export function serviceBase(service: ServiceName, setting: string, value: string
 const duration = (ms: number) => (ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`);
 
 /**
+ * The answer to a request: the one the page sent for this address before the app's code had
+ * arrived, where there is one, else a request sent now. The early one ends with the time limit
+ * like any other; should it have been lost on the way, it is asked once more.
+ */
+async function answerOf(
+  service: ServiceName,
+  url: URL,
+  init: RequestInit | undefined,
+  signal: AbortSignal,
+  timedOut: () => boolean,
+): Promise<Response> {
+  const early = takeEarlyRequest(service, url.href);
+  if (early) {
+    signal.addEventListener('abort', () => early.abort());
+    try {
+      return await early.answer;
+    } catch (error) {
+      if (timedOut()) throw error;
+    }
+  }
+  return fetch(url, { ...init, signal });
+}
+
+/**
  * GETs a service address and gives the answer's body as text. Fails with a `ServiceError`
  * when the service cannot be reached, takes longer than the time limit (reading the body
  * included), or answers with a status outside 200…299; the error then names the status and
@@ -113,7 +138,7 @@ export async function fetchServiceText({
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await answerOf(service, url, init, controller.signal, () => timedOut);
     } catch (error) {
       throw failure(error);
     }

@@ -94,6 +94,20 @@ describe('SkyWorkerConnection', () => {
     },
   );
 
+  it('takes a worker the page started whose script failed before anyone listened as one that cannot start', () => {
+    const worker = fakeWorker();
+    const report = vi.fn();
+    const failed = { message: 'Script error', filename: 'skyWorker.js', lineno: 3 } as unknown as Event;
+    const c = new SkyWorkerConnection(worker.port, {
+      report,
+      activity: new PageActivity(null),
+      earlyErrors: [failed],
+    });
+    expect(report.mock.calls[0][0].message).toMatch(/failed: Script error \(skyWorker\.js:3\)/);
+    expect(worker.port.terminated).toBe(true);
+    expect(c.failed).toBe(true);
+  });
+
   it('a missing capability before the first frame sends every layer to the page, with nothing to report', () => {
     const { worker, report, attach } = connection();
     const a = attach();

@@ -32,6 +32,8 @@ export interface SkyWorkerConnectionOptions {
   activity?: Activity;
   /** Fetches the sky's images at an address on the page and hands each to `post`; none unless given. */
   sendImages?(base: string, post: (message: ImageMessage) => void): void;
+  /** Error events the worker fired before this connection listened (a worker started by the page). */
+  earlyErrors?: readonly Event[];
 }
 
 /**
@@ -63,6 +65,7 @@ export class SkyWorkerConnection {
     );
     this._activity.addListener(this._postActivity);
     this._postActivity();
+    for (const event of options.earlyErrors ?? []) this._onError(workerError(event));
   }
 
   /** Whether the worker could not start (or was stopped): layers are drawn on the page. */

@@ -1,3 +1,4 @@
+import { takeEarlyWorker } from '../../lib/earlyStart';
 import { reportUncaught } from '../../lib/reportUncaught';
 import { sendSkyImages } from './PageImages';
 import { SkyWorkerConnection } from './SkyWorkerConnection';
@@ -26,16 +27,27 @@ let connection: SkyWorkerConnection | null | undefined;
 export function skyWorker(): SkyWorkerConnection | null {
   if (connection === undefined) {
     connection = null;
+    // The page's first script starts the worker where it can, so that its script has loaded
+    // and run before the app is busy drawing its first page.
+    const early = takeEarlyWorker();
     if (workerPathAvailable()) {
       try {
-        const worker = new Worker(new URL('./skyWorker.ts', import.meta.url), {
-          type: 'module',
-          name: 'sky',
+        const worker =
+          early?.worker ??
+          new Worker(new URL('./skyWorker.ts', import.meta.url), {
+            type: 'module',
+            name: 'sky',
+          });
+        connection = new SkyWorkerConnection(worker, {
+          report: reportUncaught,
+          sendImages: sendSkyImages,
+          earlyErrors: early?.errors,
         });
-        connection = new SkyWorkerConnection(worker, { report: reportUncaught, sendImages: sendSkyImages });
       } catch (error) {
         reportUncaught(error);
       }
+    } else {
+      early?.worker.terminate();
     }
   }
   return connection && !connection.failed ? connection : null;

@@ -1,0 +1,161 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { readConfig, type AppConfig } from '../../src/config/readConfig';
+import { MemoryBox } from '../../src/services/box/Box';
+import { getCurrentPlace } from '../../src/services/geocoding';
+import type { ServiceRequest } from '../../src/services/fetchServiceText';
+import { getCurrentWeather } from '../../src/services/weatherFetch';
+import { SettingsStore } from '../../src/state/SettingsStore';
+import { UnitsOfMeasure } from '../../src/weather/types';
+import { earlyStartScript } from './earlyStart';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const cfg = (overrides: Partial<AppConfig> = {}): AppConfig => ({
+  ...readConfig({}),
+  weatherApiBase: 'https://weather.test/',
+  weatherApiKey: KEY,
+  geocoderBase: 'https://places.test',
+  geocoderEmail: 'app@example.com',
+  ...overrides,
+});
+
+interface Page {
+  stored?: Record<string, string>;
+  language?: string;
+  native?: boolean;
+  /** The browser can hand a canvas to a worker. */
+  workerPath?: boolean;
+}
+
+/** A worker as the page's script sees it: where it was started, and a way to fail. */
+class FakeWorker {
+  private readonly _listeners: ((event: unknown) => void)[] = [];
+  constructor(
+    readonly url: string,
+    readonly options: unknown,
+  ) {}
+  addEventListener(_type: string, listener: (event: unknown) => void) {
+    this._listeners.push(listener);
+  }
+  fail(event: unknown) {
+    this._listeners.forEach((l) => l(event));
+  }
+}
+
+const workerPath = {
+  Worker: FakeWorker,
+  OffscreenCanvas: class {
+    getContext() {
+      return {};
+    }
+  },
+  HTMLCanvasElement: Object.assign(function HTMLCanvasElement() {}, {
+    prototype: { transferControlToOffscreen() {} },
+  }),
+};
+
+/** Runs the page's first script in a page of its own; what it asked for, by service. */
+function runEarlyStart(config: AppConfig, page: Page = {}) {
+  const asked: { url: string; init: RequestInit }[] = [];
+  const window: Record<string, unknown> = {};
+  if (page.native) window.Capacitor = { isNativePlatform: () => true };
+  runInNewContext(earlyStartScript({ workerHref: './bundle/skyWorker-x.js', config }), {
+    window,
+    navigator: { language: page.language ?? 'en-GB' },
+    localStorage: { getItem: (key: string) => page.stored?.[key] ?? null },
+    fetch: (url: string, init: RequestInit) => {
+      asked.push({ url, init });
+      return new Promise(() => {});
+    },
+    URL,
+    URLSearchParams,
+    AbortController,
+    ...(page.workerPath ? workerPath : {}),
+  });
+  const start = window.cumulixEarlyStart as {
+    requests: Record<string, { url: string }>;
+    skyWorker?: { worker: FakeWorker; errors: unknown[] };
+  };
+  return { asked, start };
+}
+
+/** What the app asks on its first start with the same storage and language. */
+async function appRequests(config: AppConfig, page: Page): Promise<Record<string, string>> {
+  const stored = Object.entries(page.stored ?? {})
+    .filter(([k]) => k.startsWith('settings.'))
+    .map(([k, v]): [string, unknown] => [k.slice('settings.'.length), v]);
+  const settings = new SettingsStore(new MemoryBox('settings', stored));
+  settings.initializeDatabase(page.language ?? 'en-GB');
+  const [lat, lon] = settings.getStoredLatLong()!;
+  const units = settings.getStoredUnits() ?? UnitsOfMeasure.metric;
+  const urls: Record<string, string> = {};
+  const send = async (r: ServiceRequest) => {
+    urls[r.service] = r.url.href;
+    return '{}';
+  };
+  await getCurrentWeather(lat, lon, units, config, send).catch(() => null);
+  await getCurrentPlace(lat, lon, config, send);
+  return urls;
+}
+
+const place = { 'settings.lat': '51.5073219', 'settings.lon': '-0.1276474' };
+
+describe('earlyStartScript', () => {
+  it.each<[string, Page]>([
+    ['metric units', { stored: { ...place, 'settings.units': 'metric' } }],
+    ['imperial units', { stored: { ...place, 'settings.units': 'imperial' } }],
+    ['units not yet stored, in a US locale', { stored: place, language: 'en-US' }],
+    ['units not yet stored, elsewhere', { stored: place, language: 'de-DE' }],
+    ['a stored value other than the two', { stored: { ...place, 'settings.units': 'kelvin' } }],
+  ])(
+    'asks for the weather and name of the stored place exactly as the app will (%s)',
+    async (_case, page) => {
+      const config = cfg();
+      const { asked, start } = runEarlyStart(config, page);
+      const app = await appRequests(config, page);
+      expect(start.requests.weather.url).toBe(app.weather);
+      expect(start.requests.geocoder.url).toBe(app.geocoder);
+      expect(asked.map((a) => a.url)).toEqual([app.weather, app.geocoder]);
+      // As the app sends them: the weather never from a cache.
+      expect(asked[0].init.cache).toBe('no-store');
+    },
+  );
+
+  it.each<[string, Page]>([
+    ['no stored place (a first run)', {}],
+    ['a latitude the app would not send', { stored: { ...place, 'settings.lat': '1e2' } }],
+    ['a latitude beyond the pole', { stored: { ...place, 'settings.lat': '90.5' } }],
+    ['a longitude without its latitude', { stored: { 'settings.lon': '-0.1276474' } }],
+    ['a phone build, whose settings live elsewhere', { stored: place, native: true }],
+  ])('asks nothing for %s', (_case, page) => {
+    const { asked, start } = runEarlyStart(cfg(), page);
+    expect(asked).toEqual([]);
+    expect(start.requests).toEqual({});
+  });
+
+  it.each<[string, Partial<AppConfig>, string[]]>([
+    ['a build without a weather key', { weatherApiKey: '' }, ['geocoder']],
+    ['a weather base the app refuses', { weatherApiBase: 'http://weather.test' }, ['geocoder']],
+    ['a geocoder base the app refuses', { geocoderBase: 'ftp://places.test' }, ['weather']],
+  ])('leaves out a service the app would not ask: %s', (_case, overrides, services) => {
+    const { start } = runEarlyStart(cfg(overrides), { stored: place });
+    expect(Object.keys(start.requests)).toEqual(services);
+  });
+
+  it('starts no worker where the browser cannot draw the sky in one', () => {
+    expect(runEarlyStart(cfg()).start.skyWorker).toBeUndefined();
+  });
+
+  it('starts the sky’s worker, keeping the errors it fires only until the app takes it over', () => {
+    const { start } = runEarlyStart(cfg(), { workerPath: true });
+    const sky = start.skyWorker!;
+    expect([sky.worker.url, sky.worker.options]).toEqual([
+      './bundle/skyWorker-x.js',
+      { type: 'module', name: 'sky' },
+    ]);
+    sky.worker.fail('script failed');
+    delete start.skyWorker;
+    sky.worker.fail('after the app took it');
+    expect(sky.errors).toEqual(['script failed']);
+  });
+});

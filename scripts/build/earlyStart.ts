@@ -1,0 +1,104 @@
+// The page's first script: what the first weather page waits on longest is started while the
+// app's own script is still on its way (it is most of what a slow line carries at first), and
+// the app takes each part over as it comes to need it (src/lib/earlyStart.ts):
+// - the sky's worker, whose script then loads and runs while the page is idle, instead of
+//   after the app's script, when the page is busy drawing and the worker's first messages
+//   wait for it;
+// - for a returning user, the weather and the name of the stored place, asked exactly as the
+//   app will ask for them. Only a stored place the app itself would send counts; on a phone
+//   build the settings are not in the page's storage and nothing is asked early.
+import { checkServiceBase, type AppConfig } from '../../src/config/readConfig.ts';
+
+/**
+ * Whether the browser can draw the sky in a worker, as a script expression: the app's own test
+ * (src/sky/worker/skyWorkerPath.ts), for the page's scripts that run before it.
+ */
+export const WORKER_PATH_TEST = `(function () {
+  try {
+    return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' &&
+      typeof HTMLCanvasElement === 'function' &&
+      typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
+      new OffscreenCanvas(1, 1).getContext('2d') !== null;
+  } catch (e) {
+    return false;
+  }
+})()`;
+
+export interface EarlyStartOptions {
+  /** The sky worker's script, relative to the page. */
+  workerHref: string;
+  config: AppConfig;
+}
+
+/** The weather service's address, or null where the app would not ask it (no key, a refused base). */
+function weatherAddress(cfg: AppConfig): string | null {
+  if (cfg.weatherApiKey === '') return null;
+  try {
+    return checkServiceBase('VITE_WEATHER_API_BASE', cfg.weatherApiBase) + cfg.weatherApiPath;
+  } catch {
+    return null;
+  }
+}
+
+function geocoderAddress(cfg: AppConfig): string | null {
+  try {
+    return checkServiceBase('VITE_GEOCODER_BASE', cfg.geocoderBase);
+  } catch {
+    return null;
+  }
+}
+
+export function earlyStartScript({ workerHref, config }: EarlyStartOptions): string {
+  const weather = weatherAddress(config);
+  const geocoder = geocoderAddress(config);
+  const json = JSON.stringify;
+  return `(function () {
+  var start = { requests: {} };
+  window.cumulixEarlyStart = start;
+  if (${WORKER_PATH_TEST}) {
+    try {
+      var sky = { worker: new Worker(${json(workerHref)}, { type: 'module', name: 'sky' }), errors: [] };
+      sky.worker.addEventListener('error', function (event) {
+        if (start.skyWorker === sky) sky.errors.push(event);
+      });
+      start.skyWorker = sky;
+    } catch (e) {}
+  }
+  function ask(service, url, query, init) {
+    var address = new URL(url);
+    address.search = new URLSearchParams(query).toString();
+    var controller = new AbortController();
+    init.signal = controller.signal;
+    var answer = fetch(address.href, init);
+    answer.catch(function () {});
+    start.requests[service] = {
+      url: address.href,
+      answer: answer,
+      abort: function () { controller.abort(); }
+    };
+  }
+  try {
+    if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
+    var lat = localStorage.getItem('settings.lat');
+    var lon = localStorage.getItem('settings.lon');
+    var decimal = /^-?\\d+(\\.\\d+)?$/;
+    if (lat === null || lon === null || !decimal.test(lat) || !decimal.test(lon)) return;
+    if (Math.abs(Number(lat)) > 90 || Math.abs(Number(lon)) > 180) return;
+    var stored = localStorage.getItem('settings.units');
+    var units = stored === null
+      ? ((navigator.language || 'en-US').indexOf('US') >= 0 ? 'imperial' : 'metric')
+      : stored === 'metric' ? 'metric' : 'imperial';
+    var weather = ${json(weather)};
+    if (weather !== null) {
+      ask('weather', weather, [['lat', lat], ['lon', lon], ['units', units], ['appid', ${json(config.weatherApiKey)}]], { cache: 'no-store' });
+    }
+    var geocoder = ${json(geocoder)};
+    var email = ${json(config.geocoderEmail)};
+    if (geocoder !== null) {
+      var reverse = [['format', 'json'], ['lat', lat], ['lon', lon], ['zoom', '12']];
+      if (email !== '') reverse.push(['email', email]);
+      ask('geocoder', geocoder + '/reverse', reverse, {});
+    }
+  } catch (e) {}
+})();`;
+}
