@@ -3,11 +3,11 @@ import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
-import { whenSkyShown } from '../sky/skyShown';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import {
+  afterTheSky,
   DialogHostPart,
   lazyPagePanels,
   LoadFailureBarSlot,
@@ -15,10 +15,6 @@ import {
   SettingsPage,
 } from './lazyParts';
 import { LoadingView } from './LoadingView';
-
-const SKY_WAIT_MS = 8000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function fetchWhatATapOpens() {
   void DialogHostPart.preload();
@@ -40,7 +36,7 @@ export function CurrentWeather() {
   const weatherState = appState.weatherState;
   // The dialogs and pages are fetched once the sky shows, so they never hold it up; a sky that
   // cannot show (an image that never comes) holds them up no longer than a while.
-  const [skyLoaded] = useState(() => Promise.race([whenSkyShown(), delay(SKY_WAIT_MS)]));
+  const [skyLoaded] = useState(afterTheSky);
   useEffect(() => preloadWhenIdle(skyLoaded), [skyLoaded]);
   return (
     <DialogEditors host={DialogHostPart.Component} warmUpAfter={skyLoaded}>

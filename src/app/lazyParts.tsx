@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentProps, type CSSProperties } from 're
 import type { DialogHostProps } from '../dialogs/DialogHost';
 import type { SelectLocationPageProps } from '../location/SelectLocationPage';
 import type { PagePanel, PagePanels } from '../screen/MainWeatherLayout';
+import { whenSkyShown } from '../sky/skyShown';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
@@ -98,8 +99,28 @@ export function LoadFailureBarSlot() {
   return needed ? <LoadFailureBarPart.Component /> : null;
 }
 
-// The panels come in one piece of code; each panel is drawn once it is in.
-const panelsCode = () => import('../panels/pagePanels').then((m) => m.pagePanels);
+const SKY_WAIT_MS = 8000;
+let skyOrAWhile: Promise<void> | null = null;
+
+/**
+ * Settles once the sky shows (wherever it is drawn), or after a while for a sky that cannot
+ * show (an image that never comes): the parts that load apart wait for it, so that on a slow
+ * line they never hold up the sky's images.
+ */
+export function afterTheSky(): Promise<void> {
+  skyOrAWhile ??= Promise.race([
+    whenSkyShown(),
+    new Promise<void>((resolve) => setTimeout(resolve, SKY_WAIT_MS)),
+  ]);
+  return skyOrAWhile;
+}
+
+// The panels come in one piece of code; each panel is drawn once it is in. They sit below the
+// forecast, out of the first picture, and are asked for once the sky shows.
+const panelsCode = () =>
+  afterTheSky()
+    .then(() => import('../panels/pagePanels'))
+    .then((m) => m.pagePanels);
 const panel = (
   pick: (panels: PagePanels) => PagePanel | undefined,
 ): LazyComponent<ComponentProps<PagePanel>> =>
