@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadMainThreadSky } from './DeferredMainThreadSky';
 import { ImageMap } from '../sprites/ImageMap';
 import { RecordingCanvas } from '../sprites/RecordingCanvas';
 import type { SpriteImage } from '../sprites/SpriteTexture';
@@ -9,6 +10,9 @@ import { AppBackground } from './AppBackground';
 import { BackgroundData } from './BackgroundData';
 import { seededRandom } from './rng';
 import { skyImageNames } from './skyImages';
+
+// The code that draws on the page, which the app fetches apart, is in before these tests draw.
+beforeAll(() => loadMainThreadSky());
 
 /** An image map whose loads complete when the test says so. */
 function controlledImages() {

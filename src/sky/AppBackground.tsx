@@ -11,7 +11,7 @@ import { probeSky } from './skyProbe';
 import { SKY_PROBE } from './skyProbeBuild';
 import type { SkyRenderer } from './SkyRenderer';
 import { markSkyShown } from './skyShown';
-import { WAITING_COLOR } from './SkyStage';
+import { WAITING_COLOR } from './BackgroundData';
 
 export { WAITING_COLOR };
 

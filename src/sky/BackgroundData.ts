@@ -50,6 +50,9 @@ function anyIdIn(list: readonly Weather[] | undefined, from: number, to: number)
  * then be overridden by hand through its setter. Setters always notify, even for an unchanged
  * value.
  */
+/** What the sky shows until its images are in: the top colour of the first sky. */
+export const WAITING_COLOR = backgrounds[0].background.top;
+
 export class BackgroundData extends ChangeNotifier {
   backgroundGradientIndex = 0;
   hasSun = false;

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadMainThreadSky } from './DeferredMainThreadSky';
 import { PrecipitationBackgroundAnimation } from './PrecipitationBackgroundAnimation';
 import { seededRandom } from './rng';
 import { installFrameStubs } from './testing/frameStubs';
+
+// The code that draws on the page, which the app fetches apart, is in before these tests draw.
+beforeAll(() => loadMainThreadSky());
 
 let stubs: ReturnType<typeof installFrameStubs>;
 

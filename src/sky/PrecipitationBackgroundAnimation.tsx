@@ -5,7 +5,7 @@ import { createWaterDropsRenderer } from './createSkyRenderer';
 import type { Random } from './rng';
 import { probeDrops, probeSettings } from './skyProbe';
 import { SKY_PROBE } from './skyProbeBuild';
-import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './WaterDropsCanvasLayer';
+import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './waterDropsOverhang';
 
 export interface PrecipitationBackgroundAnimationProps {
   /** No droplets at all, and no frames: splashes are all motion. */

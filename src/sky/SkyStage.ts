@@ -5,15 +5,14 @@ import type { ImageMap } from '../sprites/ImageMap';
 import { SpriteBoxTransformMode } from '../sprites/SpriteBox';
 import { SpriteSurface, type SurfaceCanvas } from '../sprites/SpriteSurface';
 import { BackgroundCanvasLayer, type LayerSurface } from './BackgroundCanvasLayer';
-import { BackgroundData, backgrounds } from './BackgroundData';
+import { BackgroundData, WAITING_COLOR } from './BackgroundData';
 import { rng, type Random } from './rng';
 import { SkyGradient } from './SkyGradient';
 import { loadSkyImages, skyImagesReady } from './skyImages';
 import { writeSkyModelValues, type SkyModelValues } from './SkyModel';
 import { WeatherWorld } from './WeatherWorld';
 
-/** What shows until the images are in: the top colour of the first sky. */
-export const WAITING_COLOR = backgrounds[0].background.top;
+export { WAITING_COLOR };
 
 /** Everything the sky is drawn from that can change while it shows. */
 export interface SkyInputs {

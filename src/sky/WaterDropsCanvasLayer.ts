@@ -2,10 +2,10 @@ import { cappedPixelRatio, type LayerContext, type LayerSurface } from './Backgr
 import { WaterDropsPainter } from './WaterDropsPainter';
 import { WaterDropsSystem } from './WaterDropsSystem';
 import { rng, type Random } from './rng';
+import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './waterDropsOverhang';
 
-/** Room the canvas keeps around the layer's top line, since droplets are drawn unclipped. */
-export const WATER_DROPS_OVERHANG_X = 24;
-export const WATER_DROPS_OVERHANG_Y = 25;
+export { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y };
+
 /** A small canvas, so it can afford the full resolution of a phone screen. */
 const MAX_PIXEL_RATIO = 3;
 

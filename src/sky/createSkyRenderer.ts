@@ -1,4 +1,5 @@
-import { MainThreadSkyRenderer, MainThreadWaterDrops, type DropsSetup } from './MainThreadSkyRenderer';
+import { DeferredMainThreadDrops, DeferredMainThreadSky, loadMainThreadSky } from './DeferredMainThreadSky';
+import type { DropsSetup } from './MainThreadSkyRenderer';
 import type { DropsTarget, SkyRenderer, SkySetup, SkyTarget, WaterDropsRenderer } from './SkyRenderer';
 import type { SkyInputs } from './SkyStage';
 import { skyWorker } from './worker/skyWorkerPath';
@@ -9,7 +10,7 @@ export function createSkyRenderer(target: SkyTarget, initial: SkyInputs, setup: 
   const worker = setup.thread === 'main' ? null : skyWorker();
   return worker
     ? new WorkerSkyRenderer(worker, target, initial, setup)
-    : new MainThreadSkyRenderer(target, initial, setup);
+    : new DeferredMainThreadSky(target, initial, setup);
 }
 
 /** Water drops on a card's top edge, drawn where the sky is. */
@@ -22,14 +23,16 @@ export function createWaterDropsRenderer(
   const worker = setup.thread === 'main' ? null : skyWorker();
   return worker
     ? new WorkerWaterDrops(worker, target, width, devicePixelRatio, setup)
-    : new MainThreadWaterDrops(target, width, devicePixelRatio, setup);
+    : new DeferredMainThreadDrops(target, width, devicePixelRatio, setup);
 }
 
 /**
- * Starts the sky's worker ahead of the sky, where the browser has the worker path: its script
- * loads, and the sky's images are fetched and handed to it as they come, to be decoded there,
- * while the app waits for the weather.
+ * Gets the sky ready while the app waits for the weather. Where the browser has the worker path,
+ * the worker's script loads, and the sky's images are fetched and handed to it as they come, to
+ * be decoded there; elsewhere the code that draws the sky on the page is fetched.
  */
 export function prepareSky(): void {
-  skyWorker()?.sendImages(appAssetBase());
+  const worker = skyWorker();
+  if (worker) worker.sendImages(appAssetBase());
+  else loadMainThreadSky().catch(() => {});
 }

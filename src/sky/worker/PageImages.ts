@@ -1,4 +1,4 @@
-import { skyImageNames } from '../skyImages';
+import { skyImageNames } from '../skyImageNames';
 import { avifTwinOf } from '../skyAssetBundle';
 import type { ImageMessage } from './skyProtocol';
 

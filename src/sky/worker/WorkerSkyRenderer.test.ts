@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadMainThreadSky } from '../DeferredMainThreadSky';
 import { PageActivity } from '../../lib/PageActivity';
 import { ManualFrameSource } from '../../lib/testing/ManualFrameSource';
 import { BackgroundData } from '../BackgroundData';
@@ -8,6 +9,9 @@ import type { SkyInputs } from '../SkyStage';
 import { arrivingImages, FakeCanvas } from '../testing/fakeSurfaces';
 import { SkyWorkerConnection, type WorkerPort } from './SkyWorkerConnection';
 import { WorkerSkyRenderer } from './WorkerSkyRenderer';
+
+// The code that draws on the page, which the app fetches apart, is in before these tests draw.
+beforeAll(() => loadMainThreadSky());
 
 function fakeWorker() {
   const listeners = new Map<string, ((event: never) => void)[]>();

@@ -1,4 +1,5 @@
-import { MainThreadSkyRenderer, MainThreadWaterDrops, type DropsSetup } from '../MainThreadSkyRenderer';
+import { DeferredMainThreadDrops, DeferredMainThreadSky } from '../DeferredMainThreadSky';
+import type { DropsSetup } from '../MainThreadSkyRenderer';
 import type { SkyModelValues } from '../SkyModel';
 import {
   addCanvas,
@@ -83,7 +84,7 @@ abstract class WorkerLayer<Fallback extends SkyLayerRenderer> implements WorkerC
 }
 
 /** The sky drawn by the worker: the page only tells it what changes. */
-export class WorkerSkyRenderer extends WorkerLayer<MainThreadSkyRenderer> implements SkyRenderer {
+export class WorkerSkyRenderer extends WorkerLayer<DeferredMainThreadSky> implements SkyRenderer {
   private readonly _inputs: SkyInputs;
 
   constructor(
@@ -112,8 +113,8 @@ export class WorkerSkyRenderer extends WorkerLayer<MainThreadSkyRenderer> implem
     this._target.onShown();
   }
 
-  protected _onPage(): MainThreadSkyRenderer {
-    return new MainThreadSkyRenderer(this._target, this._inputs, this._setup);
+  protected _onPage(): DeferredMainThreadSky {
+    return new DeferredMainThreadSky(this._target, this._inputs, this._setup);
   }
 
   setModel(values: SkyModelValues): void {
@@ -146,7 +147,7 @@ export class WorkerSkyRenderer extends WorkerLayer<MainThreadSkyRenderer> implem
 }
 
 /** Water drops drawn by the worker. */
-export class WorkerWaterDrops extends WorkerLayer<MainThreadWaterDrops> implements WaterDropsRenderer {
+export class WorkerWaterDrops extends WorkerLayer<DeferredMainThreadDrops> implements WaterDropsRenderer {
   private _width: number;
   private _devicePixelRatio: number;
 
@@ -170,8 +171,8 @@ export class WorkerWaterDrops extends WorkerLayer<MainThreadWaterDrops> implemen
     }));
   }
 
-  protected _onPage(): MainThreadWaterDrops {
-    return new MainThreadWaterDrops(this._target, this._width, this._devicePixelRatio, this._setup);
+  protected _onPage(): DeferredMainThreadDrops {
+    return new DeferredMainThreadDrops(this._target, this._width, this._devicePixelRatio, this._setup);
   }
 
   setWidth(width: number): void {
