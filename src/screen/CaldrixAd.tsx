@@ -29,6 +29,7 @@ export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <img
             src={assetUrl('assets/caldrix_icon.png')}
+            loading="lazy"
             alt=""
             style={{ borderRadius: 8, display: 'block' }}
             draggable={false}
@@ -42,6 +43,7 @@ export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
         </span>
         <img
           src={assetUrl('assets/google-play-badge.png')}
+          loading="lazy"
           alt="Get it on Google Play"
           style={{ height: 60, display: 'block' }}
           draggable={false}
