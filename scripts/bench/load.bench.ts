@@ -106,6 +106,13 @@ function initialScripts(outDir: string): string[] {
   return [...new Set(found)];
 }
 
+/** The sky worker's script, where index.html starts the worker itself. */
+function earlyWorkerScript(outDir: string): string | null {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const found = /new Worker\("([^"]+)"/.exec(html);
+  return found ? found[1].replace(/^\.?\//, '') : null;
+}
+
 function folderBytes(dir: string, extension: string): number {
   return readdirSync(dir)
     .filter((name) => name.endsWith(extension))
@@ -171,6 +178,12 @@ const benchmark: Benchmark = {
       console.log(
         `    initial JavaScript (entry and preloads, ${initial.length} files) ${kib(initialGzip)} gzip`,
       );
+      const worker = earlyWorkerScript(outDir);
+      if (worker) {
+        console.log(
+          `    sky worker script (started by the page's first script, not counted above) ${kib(gzipOf(join(outDir, worker)))} gzip`,
+        );
+      }
       const fetched = [...new Set(last.scripts)].filter((p) => p.endsWith('.js'));
       const fetchedGzip = fetched.reduce((s, p) => s + gzipOf(join(outDir, p)), 0);
       console.log(
