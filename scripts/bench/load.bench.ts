@@ -7,6 +7,7 @@
 // it is a plain colour). Where the sky is drawn in its worker, that is the page's first frame
 // after the worker has said its scene is drawn. Also printed: first contentful paint, what was downloaded by then, the
 // initial JavaScript gzip, and the shipped image sizes.
+// What the page's workers download (the sky's worker fetches its images) counts with the page's own.
 // Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/load.bench.ts`.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -75,6 +76,24 @@ async function measure(context: BrowserContext, url: string): Promise<Timings> {
   const finished: { id: string; bytes: number }[] = [];
   cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { kind: e.type, url: e.response.url }));
   cdp.on('Network.loadingFinished', (e) => finished.push({ id: e.requestId, bytes: e.encodedDataLength }));
+  // What the page's workers download counts too (the sky's worker fetches the sky's images).
+  cdp.on('Target.attachedToTarget', (e) => {
+    if (e.targetInfo.type !== 'worker') return;
+    const message = JSON.stringify({ id: 1, method: 'Network.enable' });
+    void cdp.send('Target.sendMessageToTarget', { sessionId: e.sessionId, message }).catch(() => {});
+  });
+  cdp.on('Target.receivedMessageFromTarget', (e) => {
+    const m = JSON.parse(e.message) as {
+      method?: string;
+      params: { requestId: string; type: string; response: { url: string }; encodedDataLength: number };
+    };
+    const id = `${e.sessionId}:${m.params?.requestId}`;
+    if (m.method === 'Network.responseReceived') {
+      kinds.set(id, { kind: m.params.type, url: m.params.response.url });
+    }
+    if (m.method === 'Network.loadingFinished') finished.push({ id, bytes: m.params.encodedDataLength });
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
 
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('window.firstSkyFrame !== undefined', null, { timeout: 120_000, polling: 100 });

@@ -3,7 +3,8 @@
 // the app takes each part over as it comes to need it (src/lib/earlyStart.ts):
 // - the sky's worker, whose script then loads and runs while the page is idle, instead of
 //   after the app's script, when the page is busy drawing and the worker's first messages
-//   wait for it;
+//   wait for it (once the app's script is in, the worker is told to fetch and decode the sky's
+//   images itself: see startupPreloads.ts);
 // - for a returning user, the weather and the name of the stored place, asked exactly as the
 //   app will ask for them. Only a stored place the app itself would send counts; on a phone
 //   build the settings are not in the page's storage and nothing is asked early.

@@ -13,18 +13,28 @@ const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
 
 /**
  * Asks for the images once the browser has received the app's script, while it is still busy
- * compiling and running it. Only a browser that decodes AVIF takes the `type="image/avif"`
- * requests, and the sky then loads those files. Where the sky is drawn in its worker (the browser
- * can hand a canvas to one: the same test as the app's), the page fetches the files for the
- * worker with `fetch`, so they are asked for as fetches, which is what such a request can take up.
+ * compiling and running it. Where the page's first script started the sky's worker, and the app
+ * has not yet taken it over, the worker is told to fetch and decode them itself: nothing of it
+ * then waits for the page's own thread, which is busy drawing the first page. Otherwise they are
+ * preloaded: only a browser that decodes AVIF takes the `type="image/avif"` requests, and the
+ * sky then loads those files. Where the sky is drawn in its worker (the browser can hand a
+ * canvas to one: the same test as the app's), the page fetches the files for the worker with
+ * `fetch`, so they are asked for as fetches, which is what such a request can take up.
  */
-function preloadSkyImagesAfter(script: string, skyImages: readonly string[]): string {
+function preloadSkyImagesAfter(script: string, skyImages: readonly string[], base: string): string {
   const hrefs = skyImages.map((name) => `./${name}`);
   return `(function () {
   var done = false;
   function preload() {
     if (done) return;
     done = true;
+    var start = window.cumulixEarlyStart;
+    var sky = start && start.skyWorker;
+    if (sky) {
+      sky.imagesBase = new URL(${JSON.stringify(base)}, document.baseURI).href;
+      sky.worker.postMessage({ type: 'fetchImages', base: sky.imagesBase });
+      return;
+    }
     var worker = ${WORKER_PATH_TEST};
     ${JSON.stringify(hrefs)}.forEach(function (href) {
       var link = document.createElement('link');
@@ -61,6 +71,7 @@ export function startupPreloadTags(
   emitted: readonly string[],
   skyImages: readonly string[],
   config: AppConfig,
+  base = './',
 ): HtmlTagDescriptor[] {
   const entry = emitted.find((name) => /(^|\/)index-[\w-]+\.js$/.test(name));
   if (!entry) throw new Error('The app script is missing from the build');
@@ -76,13 +87,14 @@ export function startupPreloadTags(
       injectTo: 'head',
     },
     { tag: 'script', children: earlyStartScript({ workerHref: `./${worker}`, config }), injectTo: 'head' },
-    { tag: 'script', children: preloadSkyImagesAfter(entry, skyImages), injectTo: 'head' },
+    { tag: 'script', children: preloadSkyImagesAfter(entry, skyImages, base), injectTo: 'head' },
   ];
 }
 
 export function startupPreloads(): Plugin {
   let publicDir = '';
   let appConfig: AppConfig | null = null;
+  let base = './';
   return {
     name: 'cumulix-startup-preloads',
     apply: 'build',
@@ -90,11 +102,12 @@ export function startupPreloads(): Plugin {
       publicDir = config.publicDir;
       // The build settings the app reads, from the same environment.
       appConfig = readConfig(config.env);
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler: (_html, { bundle }) =>
-        startupPreloadTags(Object.keys(bundle ?? {}), skyImagesIn(publicDir), appConfig!),
+        startupPreloadTags(Object.keys(bundle ?? {}), skyImagesIn(publicDir), appConfig!, base),
     },
   };
 }

@@ -17,6 +17,8 @@ export interface EarlyRequest {
 export interface EarlyWorker {
   worker: Worker;
   errors: Event[];
+  /** Where the page's script asked the worker to fetch the sky's images itself, if it did. */
+  imagesBase?: string;
 }
 
 export interface EarlyStart {

@@ -39,4 +39,15 @@ describe('PageImages', () => {
     expect(await later).toBe(file);
     expect(await alsoLater).toBe(file);
   });
+
+  it('hands out nothing, to whoever waits and to whoever asks later, once the page sends no files', async () => {
+    const images = new PageImages();
+    const sent = new Blob(['a']);
+    images.deliver('a', sent);
+    const waiting = images.get('b');
+    images.noneComing();
+    expect(await waiting).toBeNull();
+    expect(await images.get('c')).toBeNull();
+    expect(await images.get('a')).toBe(sent);
+  });
 });

@@ -24,6 +24,15 @@ export function sendSkyImages(
 export class PageImages {
   private readonly _files = new Map<string, Blob | null>();
   private readonly _waiting = new Map<string, ((blob: Blob | null) => void)[]>();
+  private _noneComing = false;
+
+  /** The page sends no files: every image, asked for or not yet, is to be fetched by the worker. */
+  noneComing(): void {
+    this._noneComing = true;
+    const waiting = [...this._waiting.values()].flat();
+    this._waiting.clear();
+    waiting.forEach((resolve) => resolve(null));
+  }
 
   deliver(name: string, blob: Blob | null): void {
     this._files.set(name, blob);
@@ -35,6 +44,7 @@ export class PageImages {
   /** The page's file for `name`, once it has come. */
   get(name: string): Promise<Blob | null> {
     if (this._files.has(name)) return Promise.resolve(this._files.get(name)!);
+    if (this._noneComing) return Promise.resolve(null);
     return new Promise((resolve) => this._waiting.set(name, [...(this._waiting.get(name) ?? []), resolve]));
   }
 }

@@ -94,6 +94,20 @@ describe('SkyWorkerConnection', () => {
     },
   );
 
+  it('has the page fetch the images once per address, and none where the worker fetches them itself', () => {
+    const sendImages = vi.fn();
+    const c = new SkyWorkerConnection(fakeWorker().port, {
+      report: vi.fn(),
+      activity: new PageActivity(null),
+      sendImages,
+      imagesFetchedAt: 'https://app.test/',
+    });
+    c.sendImages('https://app.test/');
+    c.sendImages('https://other.test/');
+    c.sendImages('https://other.test/');
+    expect(sendImages.mock.calls.map((call) => call[0])).toEqual(['https://other.test/']);
+  });
+
   it('takes a worker the page started whose script failed before anyone listened as one that cannot start', () => {
     const worker = fakeWorker();
     const report = vi.fn();

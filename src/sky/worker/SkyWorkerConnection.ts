@@ -34,6 +34,8 @@ export interface SkyWorkerConnectionOptions {
   sendImages?(base: string, post: (message: ImageMessage) => void): void;
   /** Error events the worker fired before this connection listened (a worker started by the page). */
   earlyErrors?: readonly Event[];
+  /** The address whose images the worker was already asked to fetch itself: the page sends none. */
+  imagesFetchedAt?: string;
 }
 
 /**
@@ -63,6 +65,7 @@ export class SkyWorkerConnection {
     worker.addEventListener('messageerror', () =>
       this._onError(new Error("A message from the sky's worker could not be read")),
     );
+    if (options.imagesFetchedAt !== undefined) this._imagesSent.add(options.imagesFetchedAt);
     this._activity.addListener(this._postActivity);
     this._postActivity();
     for (const event of options.earlyErrors ?? []) this._onError(workerError(event));

@@ -78,6 +78,17 @@ describe('SkyWorkerHost', () => {
     expect(await w.host.pageImages.get('assets/background/sun_base.png')).toBe(file);
   });
 
+  it('fetches the images itself when told the page sends none, so a sky attached later shows at once', async () => {
+    const w = worker();
+    w.host.handle({ type: 'fetchImages', base: 'https://app.test/' });
+    expect(w.imagesFor).toHaveBeenCalledWith('https://app.test/', w.host.pageImages);
+    expect(await w.host.pageImages.get(skyImageNames[0])).toBeNull();
+    await w.images.arrive();
+    w.attach();
+    w.frames.frames(1);
+    expect(w.types()).toEqual(['shown', 'started']);
+  });
+
   it('decodes the images as the page sends them, so a sky attached later shows its scene in its first frame', async () => {
     const w = worker();
     for (const name of skyImageNames) {

@@ -2,6 +2,7 @@ import type { FrameSource } from '../../lib/FrameSource';
 import { PausableFrameSource } from '../../lib/PausableFrameSource';
 import type { ImageMap } from '../../sprites/ImageMap';
 import { rng, seededRandom, seededSkyRandoms } from '../rng';
+import { skyImageNames } from '../skyImageNames';
 import { SkyStage } from '../SkyStage';
 import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus } from '../skyProbeAnswers';
 import { WaterDropsCanvasLayer } from '../WaterDropsCanvasLayer';
@@ -129,6 +130,12 @@ export class SkyWorkerHost {
         // finds its images in and draws its scene in its first frame.
         void this._options.imagesFor(message.base, this.pageImages).loadImage(message.name);
         break;
+      case 'fetchImages': {
+        this.pageImages.noneComing();
+        const images = this._options.imagesFor(message.base, this.pageImages);
+        for (const name of skyImageNames) void images.loadImage(name);
+        break;
+      }
       case 'probe':
         void this._answer(message).catch((error: unknown) => this.reportError(error));
         break;

@@ -28,6 +28,8 @@ describe('readToWorkerMessage', () => {
     ['still', { type: 'still', id: 1, still: true }],
     ['activity', { type: 'active', active: false }],
     ['a detach', { type: 'detach', id: 3 }],
+    ['an image file', { type: 'image', base: 'https://app.test/', name: 'assets/x.png', blob: null }],
+    ['images to fetch', { type: 'fetchImages', base: 'https://app.test/' }],
     ['a status question', { type: 'probe', requestId: 1, id: 1, request: { kind: 'status' } }],
     [
       'a still picture',
@@ -47,6 +49,8 @@ describe('readToWorkerMessage', () => {
     ['an array', [attachSky]],
     ['an unknown type', { type: 'paint', id: 1 }],
     ['a negative id', { type: 'detach', id: -1 }],
+    ['an image file without its base', { type: 'image', name: 'assets/x.png', blob: null }],
+    ['images to fetch at no address', { type: 'fetchImages' }],
     ['a fractional id', { type: 'detach', id: 1.5 }],
     ['a canvas that is none', { ...attachSky, scene: {} }],
     ['a seed that is text', { ...attachSky, seed: '7' }],

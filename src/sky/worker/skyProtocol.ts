@@ -82,6 +82,17 @@ export interface ImageMessage {
   blob: Blob | null;
 }
 
+/**
+ * The worker is to fetch the sky's images itself, at once, and decode them: the page fetches
+ * none for it. Sent by the page's first script, which starts the worker before the app's code
+ * has come, so the images never wait for the page's own thread.
+ */
+export interface FetchImagesMessage {
+  type: 'fetchImages';
+  /** The address the image names are resolved against (the sky's `assetBase`). */
+  base: string;
+}
+
 /** What tests may ask of a layer, in builds made for them. */
 export type ProbeRequest =
   /** The layer's canvas as it shows now, as a PNG. */
@@ -112,6 +123,7 @@ export type ToWorkerMessage =
   | ActiveMessage
   | DetachMessage
   | ImageMessage
+  | FetchImagesMessage
   | ProbeMessage;
 
 /** A layer drew its first frame. */
@@ -253,6 +265,8 @@ export function readToWorkerMessage(
           data.name.length <= 200 &&
           (data.blob === null || (typeof Blob === 'function' && data.blob instanceof Blob))
         );
+      case 'fetchImages':
+        return typeof data.base === 'string';
       case 'probe':
         return isId(data.requestId) && isId(data.id) && isProbeRequest(data.request);
       default:

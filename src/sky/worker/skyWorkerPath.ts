@@ -42,6 +42,7 @@ export function skyWorker(): SkyWorkerConnection | null {
           report: reportUncaught,
           sendImages: sendSkyImages,
           earlyErrors: early?.errors,
+          imagesFetchedAt: early?.imagesBase,
         });
       } catch (error) {
         reportUncaught(error);
