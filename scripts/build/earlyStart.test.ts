@@ -142,6 +142,16 @@ describe('earlyStartScript', () => {
     expect(Object.keys(start.requests)).toEqual(services);
   });
 
+  it('keeps a setting that holds markup inside the script, and sends it as it stands', async () => {
+    const email = 'a</script><script>alert(1)</script>\u2028@example.com';
+    const config = cfg({ geocoderEmail: email });
+    const script = earlyStartScript({ workerHref: './bundle/skyWorker-x.js', config });
+    expect(script).not.toMatch(/<\/script|<script|\u2028/i);
+    const { start } = runEarlyStart(config, { stored: place });
+    expect(new URL(start.requests.geocoder.url).searchParams.get('email')).toBe(email);
+    expect(start.requests.geocoder.url).toBe((await appRequests(config, { stored: place })).geocoder);
+  });
+
   it('starts no worker where the browser cannot draw the sky in one', () => {
     expect(runEarlyStart(cfg()).start.skyWorker).toBeUndefined();
   });

@@ -9,6 +9,7 @@
 //   app will ask for them. Only a stored place the app itself would send counts; on a phone
 //   build the settings are not in the page's storage and nothing is asked early.
 import { checkServiceBase, type AppConfig } from '../../src/config/readConfig.ts';
+import { scriptLiteral } from './scriptLiteral.ts';
 
 /**
  * Whether the browser can draw the sky in a worker, as a script expression: the app's own test
@@ -52,7 +53,7 @@ function geocoderAddress(cfg: AppConfig): string | null {
 export function earlyStartScript({ workerHref, config }: EarlyStartOptions): string {
   const weather = weatherAddress(config);
   const geocoder = geocoderAddress(config);
-  const json = JSON.stringify;
+  const json = scriptLiteral;
   return `(function () {
   var start = { requests: {} };
   window.cumulixEarlyStart = start;

@@ -8,6 +8,7 @@ import { sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { readConfig, type AppConfig } from '../../src/config/readConfig.ts';
 import { earlyStartScript, WORKER_PATH_TEST } from './earlyStart.ts';
+import { scriptLiteral } from './scriptLiteral.ts';
 
 const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
 
@@ -31,12 +32,12 @@ function preloadSkyImagesAfter(script: string, skyImages: readonly string[], bas
     var start = window.cumulixEarlyStart;
     var sky = start && start.skyWorker;
     if (sky) {
-      sky.imagesBase = new URL(${JSON.stringify(base)}, document.baseURI).href;
+      sky.imagesBase = new URL(${scriptLiteral(base)}, document.baseURI).href;
       sky.worker.postMessage({ type: 'fetchImages', base: sky.imagesBase });
       return;
     }
     var worker = ${WORKER_PATH_TEST};
-    ${JSON.stringify(hrefs)}.forEach(function (href) {
+    ${scriptLiteral(hrefs)}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';
       link.as = worker ? 'fetch' : 'image';
@@ -48,7 +49,7 @@ function preloadSkyImagesAfter(script: string, skyImages: readonly string[], bas
   }
   try {
     new PerformanceObserver(function (list, observer) {
-      if (list.getEntries().some(function (e) { return e.name.indexOf(${JSON.stringify(script)}) >= 0; })) {
+      if (list.getEntries().some(function (e) { return e.name.indexOf(${scriptLiteral(script)}) >= 0; })) {
         observer.disconnect();
         preload();
       }
