@@ -1,4 +1,4 @@
-import type { WeatherIconWithId } from '../weather/icons';
+import { getWeatherIcons, type WeatherIconWithId } from '../weather/icons';
 import { mod } from './HorizontalNumberPickerController';
 
 /** The condition the picker falls back to when nothing closer fits: a clear sky. */
@@ -50,4 +50,20 @@ export class HorizontalIconPickerController {
   getSelectedValue(): WeatherIconWithId {
     return this.icons[mod(this.currentIconIndex, this.icons.length)];
   }
+}
+
+/**
+ * The strip of a condition dialog: the day or night icons for the entry's time, opened on its
+ * condition (a clear sky where it has none).
+ */
+export function conditionPickerController(
+  dt: number | null,
+  sunrise: number | null,
+  sunset: number | null,
+  weatherId: number | null,
+): HorizontalIconPickerController {
+  return new HorizontalIconPickerController(
+    getWeatherIcons(dt, sunrise, sunset),
+    weatherId ?? FALLBACK_WEATHER_ID,
+  );
 }

@@ -1,11 +1,10 @@
 import { useId, useState } from 'react';
-import { getWeatherIcons } from '../weather/icons';
 import { AppDialog } from './AppDialog';
-import { ConditionFastButton } from './ConditionFastButton';
+import { ConditionFastRow } from './ConditionFastRow';
 import { dialogColumn } from './dialogStyles';
 import { dayButtons, selectRainAndIconMemory } from './fastButtons';
 import { HorizontalIconPicker } from './HorizontalIconPicker';
-import { FALLBACK_WEATHER_ID, HorizontalIconPickerController } from './HorizontalIconPickerController';
+import { conditionPickerController } from './HorizontalIconPickerController';
 import { HorizontalNumberPicker } from './HorizontalNumberPicker';
 import { precipitationPickerController } from './HorizontalNumberPickerController';
 import { Gap, SectionText } from './SectionText';
@@ -32,13 +31,7 @@ export function SelectRainAndIconAlert({
   onClose,
 }: SelectRainAndIconAlertProps) {
   const [precipitationController] = useState(() => precipitationPickerController(precipitation));
-  const [iconController] = useState(
-    () =>
-      new HorizontalIconPickerController(
-        getWeatherIcons(dt, sunrise, sunset),
-        weatherId ?? FALLBACK_WEATHER_ID,
-      ),
-  );
+  const [iconController] = useState(() => conditionPickerController(dt, sunrise, sunset, weatherId));
   const [buttons] = useState(dayButtons);
   const manualId = useId();
   const rainId = useId();
@@ -62,19 +55,15 @@ export function SelectRainAndIconAlert({
     >
       <div style={dialogColumn}>
         <SectionText>Fast Select</SectionText>
-        <div className="cx-fast-row cx-scrolling cx-conditions" style={{ maxWidth: 230, height: 60, gap: 8 }}>
-          {buttons.map((b, i) => (
-            <ConditionFastButton
-              key={i}
-              button={b}
-              icons={iconController.icons}
-              dt={dt}
-              sunrise={sunrise}
-              sunset={sunset}
-              onPressed={() => onValueSelected(b.precipitation, b.weatherId)}
-            />
-          ))}
-        </div>
+        <ConditionFastRow
+          buttons={buttons}
+          icons={iconController.icons}
+          dt={dt}
+          sunrise={sunrise}
+          sunset={sunset}
+          style={{ maxWidth: 230, height: 60 }}
+          onPressed={(b) => onValueSelected(b.precipitation, b.weatherId)}
+        />
         <SectionText id={manualId}>Manual Select</SectionText>
         <HorizontalIconPicker controller={iconController} labelledBy={manualId} />
         <Gap size={8} />

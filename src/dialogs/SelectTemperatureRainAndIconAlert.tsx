@@ -1,12 +1,11 @@
 import { useId, useState } from 'react';
-import { getWeatherIcons } from '../weather/icons';
 import type { UnitsOfMeasure } from '../weather/types';
 import { AppDialog } from './AppDialog';
-import { ConditionFastButton } from './ConditionFastButton';
+import { ConditionFastRow } from './ConditionFastRow';
 import { dialogColumn } from './dialogStyles';
 import { hourButtons, selectTemperatureRainAndIconMemory } from './fastButtons';
 import { HorizontalIconPicker } from './HorizontalIconPicker';
-import { FALLBACK_WEATHER_ID, HorizontalIconPickerController } from './HorizontalIconPickerController';
+import { conditionPickerController } from './HorizontalIconPickerController';
 import { HorizontalNumberPicker } from './HorizontalNumberPicker';
 import {
   HorizontalNumberPickerController,
@@ -46,13 +45,7 @@ export function SelectTemperatureRainAndIconAlert({
     () => new HorizontalNumberPickerController(temperature ?? 20, unitsOfMeasure),
   );
   const [precipitationController] = useState(() => precipitationPickerController(precipitation));
-  const [iconController] = useState(
-    () =>
-      new HorizontalIconPickerController(
-        getWeatherIcons(dt, sunrise, sunset),
-        weatherId ?? FALLBACK_WEATHER_ID,
-      ),
-  );
+  const [iconController] = useState(() => conditionPickerController(dt, sunrise, sunset, weatherId));
   const [buttons] = useState(() => hourButtons(unitsOfMeasure));
   const manualId = useId();
   const tempId = useId();
@@ -82,19 +75,15 @@ export function SelectTemperatureRainAndIconAlert({
     >
       <div style={dialogColumn}>
         <SectionText>Fast Select</SectionText>
-        <div className="cx-fast-row cx-scrolling cx-conditions" style={{ width: 230, height: 80, gap: 8 }}>
-          {buttons.map((b, i) => (
-            <ConditionFastButton
-              key={i}
-              button={b}
-              icons={iconController.icons}
-              dt={dt}
-              sunrise={sunrise}
-              sunset={sunset}
-              onPressed={() => valueSelected(b.temperature, b.precipitation, b.weatherId)}
-            />
-          ))}
-        </div>
+        <ConditionFastRow
+          buttons={buttons}
+          icons={iconController.icons}
+          dt={dt}
+          sunrise={sunrise}
+          sunset={sunset}
+          style={{ width: 230, height: 80 }}
+          onPressed={(b) => valueSelected(b.temperature, b.precipitation, b.weatherId)}
+        />
         <Gap size={8} />
         <SectionText id={manualId}>Manual Select</SectionText>
         <HorizontalIconPicker controller={iconController} labelledBy={manualId} />

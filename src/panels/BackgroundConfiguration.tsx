@@ -27,6 +27,11 @@ import { useSliderPosition } from './useSliderPosition';
 const GAP = 5;
 const sliderRow = { display: 'block', padding: '0 24px', boxSizing: 'border-box', width: '100%' } as const;
 
+/** One sky element on or off: a settings-list row, its title left and its box at the right. */
+function SkyToggle(props: { label: string; checked: boolean; onChange: (checked: boolean) => void }) {
+  return <PanelCheckbox {...props} labelPlacement="start" style={{ marginTop: GAP }} />;
+}
+
 function BackgroundTiles({ backgroundData }: { backgroundData: BackgroundData }) {
   const selected = backgroundData.backgroundGradientIndex;
   return (
@@ -71,13 +76,7 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
     <PanelCard title="Change Background" icon={SettingsIcon}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <BackgroundTiles backgroundData={data} />
-        <PanelCheckbox
-          label="Has Sun"
-          labelPlacement="start"
-          style={{ marginTop: GAP }}
-          checked={data.hasSun}
-          onChange={(v) => data.setHasSun(v)}
-        />
+        <SkyToggle label="Has Sun" checked={data.hasSun} onChange={(v) => data.setHasSun(v)} />
         {data.hasSun && (
           <div style={sliderRow}>
             <Slider
@@ -93,34 +92,10 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
-        <PanelCheckbox
-          label="Has Stars"
-          labelPlacement="start"
-          style={{ marginTop: GAP }}
-          checked={data.hasStars}
-          onChange={(v) => data.setHasStars(v)}
-        />
-        <PanelCheckbox
-          label="Has Rain"
-          labelPlacement="start"
-          style={{ marginTop: GAP }}
-          checked={data.hasRain}
-          onChange={(v) => data.setHasRain(v)}
-        />
-        <PanelCheckbox
-          label="Has Snow"
-          labelPlacement="start"
-          style={{ marginTop: GAP }}
-          checked={data.hasSnow}
-          onChange={(v) => data.setHasSnow(v)}
-        />
-        <PanelCheckbox
-          label="Has Clouds"
-          labelPlacement="start"
-          style={{ marginTop: GAP }}
-          checked={data.hasClouds}
-          onChange={(v) => data.setHasClouds(v)}
-        />
+        <SkyToggle label="Has Stars" checked={data.hasStars} onChange={(v) => data.setHasStars(v)} />
+        <SkyToggle label="Has Rain" checked={data.hasRain} onChange={(v) => data.setHasRain(v)} />
+        <SkyToggle label="Has Snow" checked={data.hasSnow} onChange={(v) => data.setHasSnow(v)} />
+        <SkyToggle label="Has Clouds" checked={data.hasClouds} onChange={(v) => data.setHasClouds(v)} />
         {data.hasClouds && (
           <div style={sliderRow}>
             <Slider
@@ -138,10 +113,8 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
-        <PanelCheckbox
+        <SkyToggle
           label="Has Lightning"
-          labelPlacement="start"
-          style={{ marginTop: GAP }}
           checked={data.hasLightning}
           onChange={(v) => data.setHasLightning(v)}
         />
