@@ -10,30 +10,15 @@ import { AppBackground } from './AppBackground';
 import { BackgroundData } from './BackgroundData';
 import { seededRandom } from './rng';
 import { skyImageNames } from './skyImages';
+import { arrivingImages } from './testing/fakeSurfaces';
 
 // The code that draws on the page, which the app fetches apart, is in before these tests draw.
 beforeAll(() => loadMainThreadSky());
 
-/** An image map whose loads complete when the test says so. */
+/** An image map whose loads complete when the test says so, inside React's act. */
 function controlledImages() {
-  const waiting: (() => void)[] = [];
-  const map = new ImageMap({
-    loadImage: (name) =>
-      new Promise<SpriteImage>((resolve) => {
-        waiting.push(() => resolve({ width: 100, height: 50, name } as unknown as SpriteImage));
-      }),
-  });
-  return {
-    map,
-    async arrive() {
-      const settle = () => new Promise((r) => setTimeout(r, 0));
-      await act(async () => {
-        await settle();
-        waiting.splice(0).forEach((done) => done());
-        await settle();
-      });
-    },
-  };
+  const images = arrivingImages();
+  return { map: images.map, arrive: () => act(() => images.arrive()) };
 }
 
 let frames: Map<number, FrameRequestCallback>;

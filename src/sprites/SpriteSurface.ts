@@ -1,5 +1,5 @@
 import type { FrameSource } from '../lib/FrameSource';
-import type { Offset } from './geometry';
+import type { Offset, SpriteCanvas } from './geometry';
 import type { NodeWithSize } from './NodeWithSize';
 import {
   SpriteBox,
@@ -24,23 +24,11 @@ export interface SpriteBackdrop {
 }
 
 /** The 2D context a surface paints the tree and its backdrop with. */
-export type SurfaceContext = Pick<
-  CanvasRenderingContext2D,
-  | 'save'
-  | 'restore'
-  | 'transform'
-  | 'translate'
-  | 'scale'
-  | 'drawImage'
-  | 'globalAlpha'
-  | 'globalCompositeOperation'
-  | 'setTransform'
-  | 'clearRect'
-  | 'fillStyle'
-  | 'fillRect'
-  | 'createLinearGradient'
->;
-
+export type SurfaceContext = SpriteCanvas &
+  Pick<
+    CanvasRenderingContext2D,
+    'setTransform' | 'clearRect' | 'fillStyle' | 'fillRect' | 'createLinearGradient'
+  >;
 /**
  * A canvas as far as a surface needs it: a page's `<canvas>`, an `OffscreenCanvas` in a worker, or
  * a Node canvas for offline pictures.
