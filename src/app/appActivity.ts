@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { untilStopped } from './untilStopped';
 import { pageActivity, type PageActivity } from '../lib/PageActivity';
 
 /** The part of Capacitor's App plugin that tells the app is sent to the background and back. */
@@ -21,16 +22,7 @@ export function followAppState(
   isNative: boolean = Capacitor.isNativePlatform(),
 ): () => void {
   if (!isNative) return () => {};
-  let stopped = false;
-  let handle: PluginListenerHandle | null = null;
-  void plugin
-    .addListener('appStateChange', ({ isActive }) => activity.setAppActive(isActive))
-    .then((h) => {
-      if (stopped) void h.remove();
-      else handle = h;
-    });
-  return () => {
-    stopped = true;
-    void handle?.remove();
-  };
+  return untilStopped(
+    plugin.addListener('appStateChange', ({ isActive }) => activity.setAppActive(isActive)),
+  );
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { untilStopped } from './untilStopped';
 
 /** The part of Capacitor's App plugin that Android's back button needs. */
 export interface BackButtonPlugin {
@@ -18,18 +19,9 @@ export function listenForBackButton(
   isAndroid: boolean = Capacitor.getPlatform() === 'android',
 ): () => void {
   if (!isAndroid) return () => {};
-  let stopped = false;
-  let handle: PluginListenerHandle | null = null;
-  void plugin
-    .addListener('backButton', () => {
+  return untilStopped(
+    plugin.addListener('backButton', () => {
       if (!goBack()) void plugin.exitApp();
-    })
-    .then((h) => {
-      if (stopped) void h.remove();
-      else handle = h;
-    });
-  return () => {
-    stopped = true;
-    void handle?.remove();
-  };
+    }),
+  );
 }
