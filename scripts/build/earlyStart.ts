@@ -55,9 +55,10 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
   const geocoder = geocoderAddress(config);
   const json = scriptLiteral;
   return `(function () {
-  var start = { requests: {} };
+  // Kept for the page's later scripts, which ask the same question.
+  var start = { requests: {}, workerPath: ${WORKER_PATH_TEST} };
   window.cumulixEarlyStart = start;
-  if (${WORKER_PATH_TEST}) {
+  if (start.workerPath) {
     try {
       var sky = { worker: new Worker(${json(workerHref)}, { type: 'module', name: 'sky' }), errors: [] };
       sky.worker.addEventListener('error', function (event) {

@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import { sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { readConfig, type AppConfig } from '../../src/config/readConfig.ts';
-import { earlyStartScript, WORKER_PATH_TEST } from './earlyStart.ts';
+import { earlyStartScript } from './earlyStart.ts';
 import { scriptLiteral } from './scriptLiteral.ts';
 
 const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
@@ -36,7 +36,7 @@ function preloadSkyImagesAfter(script: string, skyImages: readonly string[], bas
       sky.worker.postMessage({ type: 'fetchImages', base: sky.imagesBase });
       return;
     }
-    var worker = ${WORKER_PATH_TEST};
+    var worker = !!(start && start.workerPath);
     ${scriptLiteral(hrefs)}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';

@@ -22,6 +22,8 @@ export interface EarlyWorker {
 }
 
 export interface EarlyStart {
+  /** Whether the browser can draw the sky in a worker, as the page's first script found. */
+  workerPath?: boolean;
   skyWorker?: EarlyWorker;
   requests?: Record<string, EarlyRequest | undefined>;
 }
