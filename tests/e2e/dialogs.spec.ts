@@ -327,6 +327,52 @@ test.describe('weather condition', () => {
   });
 });
 
+test.describe('values beyond a strip', () => {
+  test('open on the nearest end, and an untouched Confirm keeps them as they were', async ({ page }) => {
+    // 53° is where eight "+5°" lead; an hour at 52° and of a condition no icon row covers.
+    const doc = JSON.parse(document({ temp: 53, range: [-55, 60] })) as {
+      hourly: { temp: number; weather: { id: number }[] }[];
+    };
+    doc.hourly[1] = { ...doc.hourly[1], temp: 52, weather: [{ ...doc.hourly[1].weather[0], id: 450 }] };
+    await open(page, JSON.stringify(doc));
+
+    const temperature = main(page).getByRole('button', { name: '53°', exact: true });
+    await temperature.click();
+    const single = dialogNamed(page, 'Choose temperature');
+    await expect(shownPage(strip(single, 'Manual Select'))).toHaveText('49');
+    await single.getByRole('button', { name: 'Confirm' }).click();
+    await expect(single).toHaveCount(0);
+    await expect(temperature).toBeVisible();
+
+    await main(page).getByRole('button', { name: 'H:60° L:-55°' }).click();
+    const range = dialogNamed(page, 'Choose temperature range');
+    await expect(shownPage(strip(range, 'Min Temperature (°C):'))).toHaveText('-50');
+    await expect(shownPage(strip(range, 'Max Temperature (°C):'))).toHaveText('49');
+    await range.getByRole('button', { name: 'Confirm' }).click();
+    await expect(main(page).getByRole('button', { name: 'H:60° L:-55°' })).toBeVisible();
+
+    const hour = main(page).locator('[data-hour-entry]').nth(1);
+    const icon = await hour.locator('img').getAttribute('src');
+    const name = await hour.getAttribute('aria-label');
+    await hour.click();
+    const weather = dialogNamed(page, 'Choose Weather');
+    await expect(shownPage(strip(weather, 'Temperature (°C):'))).toHaveText('49');
+    await weather.getByRole('button', { name: 'Confirm' }).click();
+    await expect(weather).toHaveCount(0);
+    await expect(hour).toHaveText(/52°$/);
+    await expect(hour.locator('img')).toHaveAttribute('src', icon!);
+    await expect(hour).toHaveAttribute('aria-label', name!);
+
+    // A step away and back chooses what the strip shows.
+    await hour.click();
+    await weather.getByRole('button', { name: 'Next value' }).first().click();
+    await weather.getByRole('button', { name: 'Previous value' }).first().click();
+    await expect(shownPage(strip(weather, 'Temperature (°C):'))).toHaveText('49');
+    await weather.getByRole('button', { name: 'Confirm' }).click();
+    await expect(hour).toHaveText(/49°$/);
+  });
+});
+
 test.describe('text', () => {
   test('the description typed as "cloudy" shows "Cloudy"; a place name can be emptied', async ({ page }) => {
     await open(page, document({ description: 'clear sky' }));
