@@ -46,11 +46,17 @@ async function main(): Promise<void> {
     return;
   }
 
-  // 7.4 The advertisement service starts in the background; on the web it never becomes ready.
+  // 7.4 The advertisement service starts in the background, with the consent steps before any ad
+  // is asked for; on the web it never becomes ready.
   const ads = createAdService();
   const adsReady = ads.initialize();
   adsReady.catch((error: unknown) => record(error));
-  const adState = new AdState(adsReady, (request) => ads.createBanner(request), config.adBannerUnitId);
+  const adState = new AdState(
+    adsReady,
+    (request) => ads.createBanner(request),
+    config.adBannerUnitId,
+    ads.privacyChoices,
+  );
 
   // A first run opens on the location page: its code is in before the first picture, so the
   // start shows it at once rather than a blank page first.

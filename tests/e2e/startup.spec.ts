@@ -167,6 +167,34 @@ test('a reload that fails while the weather is shown keeps the page, says why in
   await expect(bar).toHaveCount(0);
 });
 
+test('an answer without any weather, over a shown page, keeps the page and says the answer was unreadable', async ({
+  page,
+}) => {
+  await withStoredPlace(page, '13.45', '34.5', 'metric');
+  await page.goto('/');
+  const main = page.getByRole('main');
+  await expect(main).toBeVisible();
+  const header = await main
+    .getByRole('button', { name: /^-?\d+°$/ })
+    .first()
+    .textContent();
+  const hours = await main.getByRole('list', { name: 'Next 24 hours' }).getByRole('button').count();
+  expect(hours).toBeGreaterThan(0);
+
+  // A proxy answering 200 with an empty object.
+  await page.route('**/data/2.5/onecall?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Units/ }).click();
+  await page.getByRole('radio', { name: 'Imperial' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(page.getByRole('alert')).toContainText('The weather service sent an unreadable answer');
+  await expect(main.getByRole('button', { name: /^-?\d+°$/ }).first()).toHaveText(header!);
+  await expect(main.getByRole('list', { name: 'Next 24 hours' }).getByRole('button')).toHaveCount(hours);
+});
+
 test('a page with storage switched off still starts', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
