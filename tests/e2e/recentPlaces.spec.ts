@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { withStoredPlace } from './helpers';
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search location' });
-const recentRows = (page: Page) =>
-  page.getByRole('list', { name: 'Recent places' }).getByRole('listitem');
+const recentRows = (page: Page) => page.getByRole('list', { name: 'Recent places' }).getByRole('listitem');
 
 async function openLocationPage(page: Page) {
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -48,7 +47,9 @@ test('the location page offers the places chosen before, kept over a reload, eac
   await expect(page.getByRole('main')).toBeVisible();
   await openLocationPage(page);
   await expect(recentRows(page)).toHaveCount(1);
-  await recentRows(page).getByRole('button', { name: /Lisbon/ }).click();
+  await recentRows(page)
+    .getByRole('button', { name: /Lisbon/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Select Location' })).toHaveCount(0);
   await expect(page.getByRole('main').getByText('Lisbon').first()).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('settings.lat'))).toMatch(/^38\./);
