@@ -11,6 +11,7 @@ import { HelpPage, LocationPage } from './app/lazyParts';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { createAdService } from './services/ads/createAdService';
 import { createHaptics } from './services/createHaptics';
+import { SETTINGS_BOX } from './lib/storageKeys';
 import { openBox } from './services/box/openBox';
 import { createCrashReporter } from './services/crash/createCrashReporter';
 import { prepareSky } from './sky/createSkyRenderer';
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
   setDefaultLocale(locale);
 
   // 4–5. The box "settings" with its defaults.
-  const settings = new SettingsStore(await openBox('settings'));
+  const settings = new SettingsStore(await openBox(SETTINGS_BOX));
   settings.initializeDatabase(locale);
 
   // 6. From here on every escaping error is recorded.
