@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BackgroundAnimationState } from './BackgroundAnimationState';
 import { paintBackground, type BackgroundFlags } from './BackgroundPainter';
 import { seededRandom } from './rng';
-import { alphaOf, RecordingCanvas } from './testing/RecordingCanvas';
+import { alphaOf, RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 
 function flags(on: Partial<BackgroundFlags> = {}): BackgroundFlags {
   return { hasStars: false, hasRain: false, hasLightning: false, hasSnow: false, ...on };

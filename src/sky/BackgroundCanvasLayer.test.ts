@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BackgroundCanvasLayer, type LayerSurface } from './BackgroundCanvasLayer';
 import type { BackgroundFlags } from './BackgroundPainter';
 import { seededRandom } from './rng';
-import { RecordingCanvas } from './testing/RecordingCanvas';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 
 function surface() {
   const ctx = new RecordingCanvas();
