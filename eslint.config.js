@@ -19,13 +19,16 @@ const layers = {
   sky: ['lib', 'sprites', 'weather'],
   services: ['lib', 'weather', 'config'],
   state: ['lib', 'weather', 'sky', 'services'],
+  kept: ['lib'],
+  recentPlaces: ['lib', 'weather', 'kept'],
+  share: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'kept'],
   test: ['lib', 'weather'],
   screen: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state'],
   dialogs: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   panels: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   gallery: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen'],
   help: ['lib', 'config', 'weather', 'services', 'state', 'screen'],
-  location: ['lib', 'config', 'weather', 'services', 'state', 'screen'],
+  location: ['lib', 'config', 'weather', 'services', 'state', 'screen', 'recentPlaces'],
   settings: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'gallery', 'help', 'location'],
   app: [
     'lib',
@@ -42,6 +45,9 @@ const layers = {
     'help',
     'location',
     'settings',
+    'kept',
+    'recentPlaces',
+    'share',
   ],
 };
 /*
