@@ -24,7 +24,6 @@ import { PrecipitationPlot } from './PrecipitationPlot';
 import { PAGE_SCROLLER_CLASS, ScrollLinks, ScrollLinksContext } from './ScrollLinks';
 import { COLLAPSED_HEADER_HEIGHT, EXPANDED_HEADER_HEIGHT, StickyTopContext } from './stickyTop';
 import { useMouseDragScroll } from './useMouseDragScroll';
-import { WeatherAd } from './WeatherAd';
 
 /** A configuration panel of the page: given the state, it draws itself as a card. */
 export type PagePanel = ComponentType<{ appState: AppState }>;
@@ -200,7 +199,6 @@ const PageSections = memo(function PageSections({ appState, weatherState, panels
       )}
       <HourlyForecast weatherState={weatherState} />
       <DailyForecast weatherState={weatherState} unitsOfMeasure={appState.unitsOfMeasure} />
-      <WeatherAd />
       {p.globalTemperature && <p.globalTemperature appState={appState} />}
       {p.globalWeatherConditions && <p.globalWeatherConditions appState={appState} />}
       <CaldrixAd />
