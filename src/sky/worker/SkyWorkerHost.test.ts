@@ -54,7 +54,7 @@ describe('SkyWorkerHost', () => {
   it('draws a sky on the canvases it is handed: the waiting colour, then the scene once its images are in', async () => {
     const w = worker();
     w.attach(sky((d) => (d.backgroundGradientIndex = 5)));
-    expect(w.scene.scene.calls.at(-1)).toBe('fillRect(0, 0, 390, 844, rgba(84,129,180,1))');
+    expect(w.scene.scene.log.at(-1)).toBe('fillRect(0, 0, 390, 844, rgba(84,129,180,1))');
     w.frames.frames(1);
     expect(w.types()).toEqual(['started']);
 
@@ -64,7 +64,7 @@ describe('SkyWorkerHost', () => {
     expect([w.particles.width, w.particles.height]).toEqual([780, 1688]);
     expect([w.scene.width, w.scene.height]).toEqual([390, 844]);
     w.frames.frames(1);
-    expect(w.scene.scene.calls.some((c) => c.includes('rgba(74,93,157,1)'))).toBe(true);
+    expect(w.scene.scene.log.some((c) => c.includes('rgba(74,93,157,1)'))).toBe(true);
   });
 
   it('keeps the image files the page sends for the images the sky asks for', async () => {
