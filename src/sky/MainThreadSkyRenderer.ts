@@ -11,7 +11,9 @@ import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus
 import {
   addCanvas,
   FILL_CANVAS,
+  picturesOf,
   type Activity,
+  type LayerPicture,
   type DropsTarget,
   type SkyRenderer,
   type SkySetup,
@@ -126,6 +128,10 @@ export class MainThreadSkyRenderer implements SkyRenderer {
     }
   }
 
+  currentFrame(): Promise<LayerPicture[]> {
+    return picturesOf([this._scene, this._particles]);
+  }
+
   dispose(): void {
     this._stage.dispose();
     this._clock.dispose();
@@ -172,6 +178,10 @@ export class MainThreadWaterDrops implements WaterDropsRenderer {
     if (request.kind === 'snapshot') return request.layer === 'drops' ? encodePng(this._canvas) : null;
     if (request.kind === 'still') return null;
     return answerCommon(request, this._clock, this._frames);
+  }
+
+  currentFrame(): Promise<LayerPicture[]> {
+    return picturesOf([this._canvas]);
   }
 
   dispose(): void {
