@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeAppState } from '../screen/testing/pageFixtures';
-import { sampleDocument } from '../test/fixtures';
+import { sampleDocument } from '../weather/testing/fixtures';
 import { getDefaultData } from '../weather/defaultData';
 import { UnitsOfMeasure } from '../weather/types';
 import { applyPredefinedWeather, galleryTemperatureText } from './applyPredefinedWeather';

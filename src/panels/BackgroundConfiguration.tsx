@@ -3,6 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import { backgrounds, type BackgroundData } from '../sky/BackgroundData';
+import { skyEffects } from '../sky/skyEffects';
 import { gradientCss } from '../sky/SkyGradient';
 import type { AppState } from '../state/AppState';
 import { useListenable } from '../state/useListenable';
@@ -61,8 +62,8 @@ function BackgroundTiles({ backgroundData }: { backgroundData: BackgroundData })
 }
 
 /**
- * The sky set by hand: the six gradients, each sky element on or off, and where the sun stands
- * and how much cloud there is. Every control writes straight into the background model, so the
+ * The sky set by hand: the six gradients, each sky element on or off (the sun, the painted
+ * effects in their table's order, the clouds), and where the sun stands and how much cloud there is. Every control writes straight into the background model, so the
  * sky, the cards and the footer follow at once; the sliders write when a drag ends (or with
  * each key press), and until then only the thumb moves.
  */
@@ -92,9 +93,9 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
-        <SkyToggle label="Has Stars" checked={data.hasStars} onChange={(v) => data.setHasStars(v)} />
-        <SkyToggle label="Has Rain" checked={data.hasRain} onChange={(v) => data.setHasRain(v)} />
-        <SkyToggle label="Has Snow" checked={data.hasSnow} onChange={(v) => data.setHasSnow(v)} />
+        {skyEffects.map(({ flag, label }) => (
+          <SkyToggle key={flag} label={label} checked={data[flag]} onChange={(v) => data.setFlag(flag, v)} />
+        ))}
         <SkyToggle label="Has Clouds" checked={data.hasClouds} onChange={(v) => data.setHasClouds(v)} />
         {data.hasClouds && (
           <div style={sliderRow}>
@@ -113,11 +114,6 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
-        <SkyToggle
-          label="Has Lightning"
-          checked={data.hasLightning}
-          onChange={(v) => data.setHasLightning(v)}
-        />
       </div>
     </PanelCard>
   );
