@@ -3,6 +3,7 @@ import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
+import { WeatherAd } from '../screen/WeatherAd';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
@@ -65,6 +66,7 @@ export function CurrentWeather() {
             <LoadingView />
           )}
         </div>
+        <WeatherAd />
         <Footer backgroundData={background} onTap={() => navigator.push(<SettingsPage.Component />)} />
       </div>
     </DialogEditors>
