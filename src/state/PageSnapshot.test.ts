@@ -36,6 +36,13 @@ describe('readPageSnapshot', () => {
     expect(readPageSnapshot({ ...page(), documentJson: null }).documentJson).toBeNull();
   });
 
+  it("reads a page kept before a painted effect existed with that effect off, but not one without the sun's flag", () => {
+    const { hasLightning: _lightning, ...older } = page().background;
+    expect(readPageSnapshot({ ...page(), background: older }).background.hasLightning).toBe(false);
+    const { hasSun: _sun, ...broken } = page().background;
+    expect(() => readPageSnapshot({ ...page(), background: broken })).toThrow('hasSun');
+  });
+
   it.each([
     ['no object', () => 'page', 'not an object'],
     ['a document that does not read', () => ({ ...page(), documentJson: '{"current": 3}' }), 'weather'],
