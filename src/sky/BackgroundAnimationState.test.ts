@@ -7,7 +7,7 @@ import { rainEffect } from './BackgroundRainDrop';
 import { snowEffect } from './BackgroundSnow';
 import type { SkyEffectFlags } from './skyEffects';
 import { seededRandom } from './rng';
-import { alphaOf, RecordingCanvas } from './testing/RecordingCanvas';
+import { alphaOf, RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 
 /** The rain's drops, none while it is not made. */
 const rainOf = (state: BackgroundAnimationState) => state.of(rainEffect)?.drops ?? [];

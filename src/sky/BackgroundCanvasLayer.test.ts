@@ -4,7 +4,7 @@ import { rainEffect } from './BackgroundRainDrop';
 import { snowEffect } from './BackgroundSnow';
 import type { SkyEffectFlags } from './skyEffects';
 import { seededRandom } from './rng';
-import { RecordingCanvas } from './testing/RecordingCanvas';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 
 /** The rain's drops, none while it is not made. */
 const rainOf = (layer: BackgroundCanvasLayer) => layer.state.of(rainEffect)?.drops ?? [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleDocument } from '../test/fixtures';
+import { sampleDocument } from '../weather/testing/fixtures';
 import { encodeWeatherState } from '../weather/WeatherState';
 import { PageSnapshotError, readPageSnapshot } from './PageSnapshot';
 
