@@ -4,7 +4,7 @@ import { BackgroundData } from '../BackgroundData';
 import { skyModelValuesOf, type SkyModelValues } from '../SkyModel';
 import { skyImageNames } from '../skyImages';
 import { arrivingImages, FakeCanvas } from '../testing/fakeSurfaces';
-import { createWorkerProbe, FrameSlowdown } from './testing/workerProbe';
+import { createWorkerProbe, FrameSlowdown } from './workerProbe';
 import { SkyWorkerHost } from './SkyWorkerHost';
 import type { FromWorkerMessage } from './skyProtocol';
 

@@ -38,7 +38,7 @@ export interface ProbeTarget {
   images(): ImageMap;
 }
 
-/** Answers tests' questions inside the worker (test builds only: `testing/workerProbe.ts`). */
+/** Answers tests' questions inside the worker (test builds only: `workerProbe.ts`). */
 export interface WorkerProbe {
   answer(message: ProbeMessage, target: ProbeTarget): Promise<FromWorkerMessage>;
 }

@@ -4,7 +4,7 @@ import { ImageMap } from '../../sprites/ImageMap';
 import { SKY_PROBE } from '../skyProbeBuild';
 import { SkyWorkerHost } from './SkyWorkerHost';
 import type { FromWorkerMessage } from './skyProtocol';
-import { createWorkerProbe, FrameSlowdown } from './testing/workerProbe';
+import { createWorkerProbe, FrameSlowdown } from './workerProbe';
 import { workerAssetBundle } from './workerImages';
 
 /** The worker's global scope, as far as used here (the page's type library has no worker scope). */

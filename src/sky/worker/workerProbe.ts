@@ -1,15 +1,9 @@
 // What the sky's worker answers to tests, in builds made for the browser tests and benchmarks
 // only (`SKY_PROBE`): the shipped worker holds none of it.
-import type { RequestFrame } from '../../../lib/FrameSource';
-import {
-  encodePng,
-  failNextFrame,
-  renderStill,
-  type ProbeCanvas,
-  type SkyStatus,
-} from '../../skyProbeAnswers';
-import type { ProbeTarget, WorkerProbe } from '../SkyWorkerHost';
-import type { ProbeRequest } from '../skyProtocol';
+import type { RequestFrame } from '../../lib/FrameSource';
+import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus } from '../skyProbeAnswers';
+import type { ProbeTarget, WorkerProbe } from './SkyWorkerHost';
+import type { ProbeRequest } from './skyProtocol';
 
 /**
  * Stretches the work of each frame to `factor` times its length, as a slower core would: DevTools
