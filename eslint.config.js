@@ -22,7 +22,6 @@ const layers = {
   kept: ['lib'],
   recentPlaces: ['lib', 'weather', 'kept'],
   share: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'kept'],
-  test: ['lib', 'weather'],
   screen: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state'],
   dialogs: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   panels: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
@@ -64,10 +63,10 @@ const tools = {
   'scripts/assets': ['sky', 'demo', 'scripts/browser'],
   'scripts/sky-harness': ['lib', 'sprites', 'sky', 'screen', 'state'],
   'scripts/bench': ['lib', 'sprites', 'sky', 'demo', 'scripts/browser'],
-  'scripts/shots': ['scripts/browser', 'scripts/bench'],
   'tests/e2e': ['lib', 'sky', 'scripts/assets', 'scripts/browser'],
+  'tests/shots': ['scripts/browser', 'scripts/bench', 'tests/e2e'],
   // The files at the top of scripts/, outside the folders above (elements match in order).
-  scripts: ['scripts/browser', 'scripts/bench'],
+  scripts: [],
 };
 const everyLayer = Object.keys(layers);
 
@@ -90,15 +89,25 @@ export default tseslint.config(
     },
   },
   {
+    // Test helpers live in each folder's testing/ and serve its tests and those above; the app
+    // itself never loads them (but for the sky's probe of test builds, which draws its stills on
+    // a clock run by hand).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/sky/skyProbeAnswers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/testing/*'], message: 'Test helpers are for tests only.' }] },
+      ],
+    },
+  },
+  {
     files: ['{src,scripts,tests,demo}/**/*.{ts,tsx,mjs}'],
     plugins: { boundaries },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
       'boundaries/include': ['src/**/*', 'scripts/**/*', 'tests/**/*', 'demo/**/*'],
-      'boundaries/files': [
-        { pattern: 'src/main.tsx', category: 'entry' },
-        { pattern: '**/*.test.{ts,tsx}', category: 'test' },
-      ],
+      'boundaries/files': [{ pattern: 'src/main.tsx', category: 'entry' }],
       'boundaries/elements': [
         ...everyLayer.map((layer) => ({ type: layer, pattern: `src/${layer}` })),
         ...Object.keys(tools).map((tool) => ({ type: tool, pattern: tool })),
@@ -113,8 +122,6 @@ export default tseslint.config(
           default: 'disallow',
           policies: [
             { from: { file: { categories: 'entry' } }, allow: { to: { element: { types: everyLayer } } } },
-            // Tests of any folder may use the shared fixtures.
-            { from: { file: { categories: 'test' } }, allow: { to: { element: { type: 'test' } } } },
             ...Object.entries({ ...layers, ...tools }).map(([layer, below]) => ({
               from: { element: { type: layer } },
               allow: { to: { element: { types: [layer, ...below] } } },

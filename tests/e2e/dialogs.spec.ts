@@ -1,68 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { withStoredPlace } from './helpers';
+import { dialogNamed, document, main, NOW, open } from './dialogDocument';
 import { demoBase } from './ports';
 
-// Fixed documents on a fixed clock: Sunday 10 March 2024, 13:20 UTC, at a place on UTC, with the
-// sun setting at 14:30, so the 3 PM hour counts as night.
-const H = 3600;
-const T13 = Date.UTC(2024, 2, 10, 13) / 1000;
-const NOW = T13 + 20 * 60;
-const SUNRISE = Date.UTC(2024, 2, 10, 6, 10) / 1000;
-const SUNSET = T13 + 1.5 * H;
-
-interface DocOptions {
-  temp?: number;
-  id?: number;
-  description?: string;
-  /** Today's low and high. */
-  range?: [number, number];
-  /** Rain in every minute of the next half hour. */
-  raining?: boolean;
-}
-
-function document(o: DocOptions = {}): string {
-  const id = o.id ?? 800;
-  const weather = [{ id, main: 'X', description: o.description ?? 'clear sky', icon: '01d' }];
-  const [min, max] = o.range ?? [5, 15];
-  return JSON.stringify({
-    lat: 10.5,
-    lon: 20.5,
-    timezone: 'UTC',
-    timezone_offset: 0,
-    current: { dt: NOW, sunrise: SUNRISE, sunset: SUNSET, temp: o.temp ?? 21, clouds: 20, weather },
-    minutely: Array.from({ length: 61 }, (_, i) => ({
-      dt: NOW + i * 60,
-      precipitation: o.raining && i < 30 ? 0.5 : 0,
-    })),
-    hourly: Array.from({ length: 48 }, (_, i) => ({ dt: T13 + i * H, temp: 15 + (i % 7), pop: 0, weather })),
-    daily: Array.from({ length: 8 }, (_, i) => ({
-      dt: T13 - H + i * 24 * H,
-      sunrise: SUNRISE + i * 24 * H,
-      sunset: SUNSET + i * 24 * H,
-      temp: { day: 14.0, min: min + i, max: max + i, night: 6.0, eve: 10.0, morn: 5.0 },
-      pop: 0,
-      weather,
-    })),
-  });
-}
-
-async function open(page: Page, doc: string, units: 'metric' | 'imperial' = 'metric', ownClock = false) {
-  // A test that runs the clock itself has installed it already.
-  if (!ownClock) await page.clock.setFixedTime(new Date(NOW * 1000));
-  await withStoredPlace(page, '10.5', '20.5', units);
-  await page.route('**/data/2.5/onecall?**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: doc }),
-  );
-  await page.route('**/reverse?**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"address":{"town":"Testville"}}' }),
-  );
-  await page.goto('/');
-  await expect(page.getByRole('main')).toBeVisible();
-}
-
-const main = (page: Page) => page.getByRole('main');
-const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
 const strip = (dialog: Locator, name: string) => dialog.getByRole('spinbutton', { name });
 const shownPage = (spinbutton: Locator) => spinbutton.locator('[aria-current="true"]');
 
@@ -525,55 +465,3 @@ test.describe('rain pattern', () => {
     await expect(page.getByRole('button', { name: 'Showers soon' })).toBeVisible();
   });
 });
-
-// Reference pictures of the dialogs for the docs, half at phone size and half 320 wide:
-//   DIALOG_SCREENSHOTS=1 npx playwright test tests/e2e/dialogs.spec.ts -g screenshots
-const keptScreenshots = new Set(['temperature', 'hour', 'rain-pattern', 'range-320', 'day-320', 'text-320']);
-for (const [suffix, viewport] of [
-  ['', { width: 390, height: 844 }],
-  ['-320', { width: 320, height: 640 }],
-] as const) {
-  test.describe(`reference screenshots${suffix}`, () => {
-    test.skip(!process.env.DIALOG_SCREENSHOTS, 'only when asked for');
-    test.use({ viewport });
-    const shoot = async (page: Page, name: string) => {
-      if (!keptScreenshots.has(`${name}${suffix}`)) return;
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `docs/screenshots/dialog-${name}${suffix}.png`, animations: 'disabled' });
-    };
-
-    test('temperature and range', async ({ page }) => {
-      await open(page, document({ temp: 21, range: [3, 12] }));
-      await main(page).getByRole('button', { name: '21°', exact: true }).click();
-      await dialogNamed(page, 'Choose temperature').getByRole('button', { name: '31°C' }).click();
-      await main(page).getByRole('button', { name: '31°', exact: true }).click();
-      await shoot(page, 'temperature');
-      await page.keyboard.press('Escape');
-      await main(page).getByRole('button', { name: /^H:/ }).click();
-      await shoot(page, 'range');
-    });
-
-    test('hour and day', async ({ page }) => {
-      await open(page, document());
-      await main(page).locator('[data-hour-entry]').nth(1).click();
-      await dialogNamed(page, 'Choose Weather').getByRole('button', { name: 'Drizzle, 100%, 5°C' }).click();
-      await main(page).locator('[data-hour-entry]').nth(3).click();
-      await shoot(page, 'hour');
-      await page.keyboard.press('Escape');
-      await main(page)
-        .getByRole('button', { name: /^Today, / })
-        .click();
-      await shoot(page, 'day');
-    });
-
-    test('text and rain pattern', async ({ page }) => {
-      await open(page, document({ id: 500, raining: true }));
-      await main(page).getByRole('button', { name: 'Testville' }).click();
-      await shoot(page, 'text');
-      await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: /^Precipitation for the next hour/ }).click();
-      await dialogNamed(page, 'Choose Rain Pattern').getByRole('button', { name: 'Always Raining' }).click();
-      await shoot(page, 'rain-pattern');
-    });
-  });
-}

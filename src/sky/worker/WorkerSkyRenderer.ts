@@ -5,6 +5,7 @@ import {
   addCanvas,
   FILL_CANVAS,
   type DropsTarget,
+  type LayerPicture,
   type SkyLayerRenderer,
   type SkyRenderer,
   type SkySetup,
@@ -75,6 +76,16 @@ abstract class WorkerLayer<Fallback extends SkyLayerRenderer> implements WorkerC
     return this._id === null ? Promise.resolve(null) : this._connection.ask(this._id, request);
   }
 
+  async currentFrame(): Promise<LayerPicture[]> {
+    if (this._fallback) return this._fallback.currentFrame();
+    if (this._id === null) return [];
+    const images = (await this._connection.frame(this._id)) ?? [];
+    // The worker may have stopped meanwhile, its layers gone to the page.
+    const fallback = this._fallback as Fallback | null;
+    if (fallback) return fallback.currentFrame();
+    return images.slice(0, this._canvases.length).map((image, i) => ({ canvas: this._canvases[i], image }));
+  }
+
   dispose(): void {
     this._disposed = true;
     if (this._fallback) this._fallback.dispose();
@@ -107,6 +118,7 @@ export class WorkerSkyRenderer extends WorkerLayer<DeferredMainThreadSky> implem
       seed: _setup.seed ?? null,
       inputs: this._inputs,
     }));
+    if (this._id !== null) connection.expectFirstFrame(assetBase);
   }
 
   override shown(): void {
