@@ -34,6 +34,16 @@ describe('lazyComponent', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('keeps what it drew, with its state, when drawn again after its code came', async () => {
+    const { load, calls } = controlledLoad();
+    const { Component } = lazyComponent(load);
+    const view = await act(async () => render(<Component name="Ana" />));
+    await act(async () => calls[0].resolve());
+    const shown = await screen.findByText('Hello Ana');
+    view.rerender(<Component name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBe(shown);
+  });
+
   it('loads once however often it is preloaded, and says whether the code came', async () => {
     const { load, calls } = controlledLoad();
     const part = lazyComponent(load);

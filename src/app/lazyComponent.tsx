@@ -57,7 +57,9 @@ export function lazyComponent<P extends object>(
   function WhenLoaded(props: P) {
     const [, setTries] = useState(0);
     const tried = start();
-    const result = use(tried);
+    // Code already in is drawn at once: `use` would first suspend on a task it has not seen.
+    const ready = loaded;
+    const result: Attempt<P> = ready ? { component: ready } : use(tried);
     const failed = 'failed' in result;
     // A failed load is forgotten, so the next use (or the retry) loads again.
     useEffect(() => {
@@ -73,9 +75,9 @@ export function lazyComponent<P extends object>(
     }, props);
   }
 
+  // Always the same tree, whether the code was in at the first drawing or came later: a
+  // component whose tree changed shape would be drawn anew, losing its state and the focus.
   function Lazy(props: P) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={whileLoading}>
         <WhenLoaded {...props} />
