@@ -58,7 +58,7 @@ export function SelectTemperatureRainAndIconAlert({
         valueSelected(
           tempController.getSelectedValue(),
           precipitationController.getSelectedValue(),
-          iconController.getSelectedValue().firstId,
+          iconController.getSelectedWeatherId(),
         )
       }
     >
