@@ -7,11 +7,14 @@ import type { LayerSurface } from './BackgroundCanvasLayer';
 import { rng, seededRandom, seededSkyRandoms, type Random } from './rng';
 import { images } from './skyImages';
 import type { SkyModelValues } from './SkyModel';
+import { SKY_PROBE } from './skyProbeBuild';
 import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus } from './skyProbeAnswers';
 import {
   addCanvas,
   FILL_CANVAS,
+  picturesOf,
   type Activity,
+  type LayerPicture,
   type DropsTarget,
   type SkyRenderer,
   type SkySetup,
@@ -115,6 +118,8 @@ export class MainThreadSkyRenderer implements SkyRenderer {
   }
 
   async probe(request: ProbeRequest): Promise<unknown> {
+    // Test builds only: elsewhere the bundler drops the answers and what they use.
+    if (!SKY_PROBE) return null;
     switch (request.kind) {
       case 'snapshot':
         if (request.layer === 'drops') return null;
@@ -124,6 +129,10 @@ export class MainThreadSkyRenderer implements SkyRenderer {
       default:
         return answerCommon(request, this._clock, this._stage.framesDrawn);
     }
+  }
+
+  currentFrame(): Promise<LayerPicture[]> {
+    return picturesOf([this._scene, this._particles]);
   }
 
   dispose(): void {
@@ -169,9 +178,14 @@ export class MainThreadWaterDrops implements WaterDropsRenderer {
   }
 
   async probe(request: ProbeRequest): Promise<unknown> {
+    if (!SKY_PROBE) return null;
     if (request.kind === 'snapshot') return request.layer === 'drops' ? encodePng(this._canvas) : null;
     if (request.kind === 'still') return null;
     return answerCommon(request, this._clock, this._frames);
+  }
+
+  currentFrame(): Promise<LayerPicture[]> {
+    return picturesOf([this._canvas]);
   }
 
   dispose(): void {

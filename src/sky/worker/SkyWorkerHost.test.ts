@@ -4,6 +4,7 @@ import { BackgroundData } from '../BackgroundData';
 import { skyModelValuesOf, type SkyModelValues } from '../SkyModel';
 import { skyImageNames } from '../skyImages';
 import { arrivingImages, FakeCanvas } from '../testing/fakeSurfaces';
+import { createWorkerProbe, FrameSlowdown } from './workerProbe';
 import { SkyWorkerHost } from './SkyWorkerHost';
 import type { FromWorkerMessage } from './skyProtocol';
 
@@ -24,7 +25,9 @@ function worker(options: { probe?: boolean } = {}) {
     frames,
     imagesFor,
     isCanvas: (v) => v instanceof FakeCanvas,
-    probe: options.probe ? { makeCanvas: () => new FakeCanvas('layer') as never, slow: vi.fn() } : undefined,
+    probe: options.probe
+      ? createWorkerProbe(() => new FakeCanvas('layer') as never, new FrameSlowdown())
+      : undefined,
   });
   const scene = new FakeCanvas('scene');
   const particles = new FakeCanvas('layer');
@@ -203,7 +206,7 @@ describe('SkyWorkerHost', () => {
       await w.images.arrive();
       w.frames.frames(3);
       w.host.handle({ type: 'probe', requestId: 9, id: 1, request: { kind: 'status' } });
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve));
       const answer = w.posted.find((m) => m.type === 'probeAnswer');
       if (probe) {
         expect(answer).toEqual({
