@@ -50,7 +50,7 @@ export function SelectRainAndIconAlert({
       title="Choose Weather"
       onCancel={onClose}
       onConfirm={() =>
-        onValueSelected(precipitationController.getSelectedValue(), iconController.getSelectedValue().firstId)
+        onValueSelected(precipitationController.getSelectedValue(), iconController.getSelectedWeatherId())
       }
     >
       <div style={dialogColumn}>

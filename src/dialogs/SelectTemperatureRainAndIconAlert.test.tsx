@@ -39,9 +39,9 @@ describe('condition dialogs', () => {
     [804, 803],
     [781, 781],
     [null, 800],
-    // ids no icon stands for: the lowest row of their hundred, else a clear sky
-    [507, 500],
-    [905, 800],
+    // ids no icon stands for open on the nearest icon and are kept unless it is moved
+    [507, 507],
+    [905, 905],
   ])('the hour dialog opened on %s and confirmed unchanged reports %i', (id, reported) => {
     const { onSelected, onClose } = openHour(id);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));

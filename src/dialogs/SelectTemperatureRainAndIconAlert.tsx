@@ -69,7 +69,7 @@ export function SelectTemperatureRainAndIconAlert({
         valueSelected(
           tempController.getSelectedValue(),
           precipitationController.getSelectedValue(),
-          iconController.getSelectedValue().firstId,
+          iconController.getSelectedWeatherId(),
         )
       }
     >
