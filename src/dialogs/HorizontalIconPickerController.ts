@@ -1,4 +1,4 @@
-import { getWeatherIcons, type WeatherIconWithId } from '../weather/icons';
+import { getWeatherIcons, type SunPlace, type WeatherIconWithId } from '../weather/icons';
 import { mod } from './HorizontalNumberPickerController';
 
 /** The condition the picker falls back to when nothing closer fits: a clear sky. */
@@ -88,9 +88,10 @@ export function conditionPickerController(
   sunrise: number | null,
   sunset: number | null,
   weatherId: number | null,
+  place: SunPlace | null = null,
 ): HorizontalIconPickerController {
   return new HorizontalIconPickerController(
-    getWeatherIcons(dt, sunrise, sunset),
+    getWeatherIcons(dt, sunrise, sunset, place),
     weatherId ?? FALLBACK_WEATHER_ID,
   );
 }

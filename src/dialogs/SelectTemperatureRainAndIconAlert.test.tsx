@@ -24,6 +24,7 @@ function openHour(weatherId: number | null, temperature: number | null = 12) {
       dt={null}
       sunrise={null}
       sunset={null}
+      place={null}
       unitsOfMeasure={UnitsOfMeasure.metric}
       onSelected={onSelected}
       onClose={onClose}
@@ -70,6 +71,7 @@ describe('condition dialogs', () => {
         dt={null}
         sunrise={null}
         sunset={null}
+        place={null}
         onSelected={onSelected}
         onClose={() => {}}
       />,
