@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeptValues } from '../kept/KeptValues';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import type { PageSnapshot } from '../share/link/pageSnapshotContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
 import { sampleDocument } from '../weather/testing/fixtures';
 import { SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 import { encodeWeatherState } from '../weather/WeatherState';
@@ -72,7 +72,9 @@ const keeper = (p: FakePage, kept: MemoryKeptValues, offline = false, now = NOW)
   new LastWeather(p, kept, { now: () => now, offline: () => offline, whenIdle: (t) => t() });
 const keptTemp = (kept: MemoryKeptValues) => {
   const value = kept.values.get('lastWeather') as { page: string } | undefined;
-  return value ? (JSON.parse(JSON.parse(value.page).documentJson) as { current: { temp: number } }).current.temp : null;
+  return value
+    ? (JSON.parse(JSON.parse(value.page).documentJson) as { current: { temp: number } }).current.temp
+    : null;
 };
 
 describe('LastWeather', () => {
@@ -114,7 +116,11 @@ describe('LastWeather', () => {
 
   it.each([
     ['a failure that is not the network', { page: page(7), loadedAt: NOW - 1000 }, 'serviceFault'],
-    ['a kept page older than two days', { page: page(7), loadedAt: NOW - LAST_WEATHER_MAX_AGE_MS - 1 }, 'noConnection'],
+    [
+      'a kept page older than two days',
+      { page: page(7), loadedAt: NOW - LAST_WEATHER_MAX_AGE_MS - 1 },
+      'noConnection',
+    ],
     ['a kept page from the future', { page: page(7), loadedAt: NOW + 60_000 }, 'noConnection'],
   ])('shows nothing for %s', async (_case, value, failure) => {
     const kept = new MemoryKeptValues();

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { KeptValues } from '../kept/KeptValues';
-import type { PageSnapshot } from '../share/link/pageSnapshotContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
 import type { SelectLocationOption } from '../weather/types';
 import { readKeptWeather, writeKeptWeather } from './keptWeather';
 

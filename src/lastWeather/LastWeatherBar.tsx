@@ -14,7 +14,11 @@ const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlin
  * Over the kept weather shown for want of a network: when it was loaded, and a way to load the
  * live weather again. It stays until live weather replaces the page or the user dismisses it.
  */
-export function LastWeatherBar({ lastWeather }: { lastWeather: LastWeather }) {
+export interface LastWeatherBarProps {
+  lastWeather: LastWeather;
+}
+
+export function LastWeatherBar({ lastWeather }: LastWeatherBarProps) {
   const loadedAt = useListenableSelector(lastWeather, (l) => l.shownLoadedAt);
   const [dismissed, setDismissed] = useState<number | null>(null);
   const open = loadedAt !== null && loadedAt !== dismissed;

@@ -1,5 +1,5 @@
-import type { PageSnapshot } from '../share/link/pageSnapshotContract';
-import { readPageSnapshot } from '../share/link/pageSnapshotContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
+import { readPageSnapshot } from '../state/PageSnapshot';
 
 /** How long a kept live page may stand in for the weather when there is no connection. */
 export const LAST_WEATHER_MAX_AGE_MS = 2 * 24 * 60 * 60 * 1000;
@@ -35,8 +35,10 @@ export function readKeptWeather(value: unknown, now: number): KeptWeather | null
 
 /** "the weather of Thu 2:05 PM": when the kept weather was loaded, in the device's words. */
 export function weatherOfText(loadedAt: number, locale?: string): string {
-  const when = new Intl.DateTimeFormat(locale, { weekday: 'short', hour: 'numeric', minute: '2-digit' }).format(
-    new Date(loadedAt),
-  );
+  const when = new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(new Date(loadedAt));
   return `No connection: the weather of ${when}`;
 }
