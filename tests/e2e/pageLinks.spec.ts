@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { deflateSync, strToU8 } from 'fflate';
-import { toBase64Url } from '../../src/share/link/base64url';
 import { demoRequests, withStoredPlace } from './helpers';
+
+const toBase64Url = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64url');
 
 const weatherRequests = async (page: import('@playwright/test').Page) =>
   (await demoRequests(page, { lat: '51.5073219' })).filter((r) => r.path.endsWith('/onecall'));
