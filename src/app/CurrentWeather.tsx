@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
+import { tapGuard } from '../lib/TapGuard';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
 import { WeatherAd } from '../screen/WeatherAd';
@@ -41,6 +42,8 @@ export function CurrentWeather() {
   // cannot show (an image that never comes) holds them up no longer than a while.
   const [skyLoaded] = useState(afterTheSky);
   useEffect(() => preloadWhenIdle(skyLoaded), [skyLoaded]);
+  // Listening from the start, so it knows the tap that opens the first dialog.
+  useEffect(() => tapGuard.install(), []);
   return (
     <DialogEditors host={DialogHostPart.Component} warmUpAfter={skyLoaded}>
       {/* A press or key anywhere fetches what a tap may open next, if the idle moment has not yet. */}
