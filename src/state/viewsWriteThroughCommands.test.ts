@@ -4,14 +4,16 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 /*
- * The views change the page only through the application state's commands: none of their
- * files may write a field of a weather record or of the background model, change a record's
- * lists, or call the background model's setters. Told apart by type, not by name, so
- * `ref.current = …` passes and `doc.current = …` does not.
+ * The views change the page only through the application state's commands: no file outside
+ * the model folders may write a field of a weather record or of the background model, change
+ * a record's lists, or call the background model's setters. Told apart by type, not by name,
+ * so `ref.current = …` passes and `doc.current = …` does not.
  */
 
 const ROOT = resolve(__dirname, '../..');
-const VIEW_FOLDERS = ['screen', 'dialogs', 'panels', 'gallery', 'settings', 'location', 'help'];
+// The models and what builds them; every other folder of the app is a view or the shell, and a new
+// folder is checked from the day it appears.
+const MODEL_FOLDERS = new Set(['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state']);
 const MODELS: Record<string, readonly string[]> = {
   'src/weather/WeatherState.ts': [
     'Weather',
@@ -37,7 +39,7 @@ const LIST_CHANGES = new Set([
   'copyWithin',
 ]);
 
-/** The app's own source files of the view folders: their tests and test helpers build documents. */
+/** The app's own source files outside the model folders: their tests and test helpers build documents. */
 function viewFiles(): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
@@ -50,7 +52,9 @@ function viewFiles(): string[] {
       }
     }
   };
-  for (const folder of VIEW_FOLDERS) walk(join(ROOT, 'src', folder));
+  for (const entry of readdirSync(join(ROOT, 'src'), { withFileTypes: true })) {
+    if (entry.isDirectory() && !MODEL_FOLDERS.has(entry.name)) walk(join(ROOT, 'src', entry.name));
+  }
   return files;
 }
 
