@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
+import { UndoHistoryContext } from '../history/context';
+import { PageMessagesContext } from '../messages/context';
+import { MyPagesContext } from '../pages/context';
 import type { LocationPageServices } from '../location/LocationPageModel';
 import { LocationServicesContext } from '../location/locationServices';
 import type { AdState } from '../state/AdState';
 import { AppState, type AppStateServices } from '../state/AppState';
 import { AdStateContext, AppStateContext } from '../state/providers';
 import type { SettingsStore } from '../state/SettingsStore';
+import { afterTheSky } from './lazyParts';
 import { MyApp } from './MyApp';
+import { startUserPages } from './userPages';
 import { followThemeColor } from './themeColor';
 
 interface Props {
@@ -23,11 +28,19 @@ export function AppRoot({ services, settings, adState, locationServices }: Props
   const [appState] = useState(() => new AppState(services, settings));
   useEffect(() => () => appState.dispose(), [appState]);
   useEffect(() => followThemeColor(appState.backgroundData), [appState]);
+  const [pages] = useState(() => startUserPages(appState, afterTheSky()));
+  useEffect(() => () => pages.dispose(), [pages]);
   return (
     <AppStateContext.Provider value={appState}>
       <AdStateContext.Provider value={adState}>
         <LocationServicesContext.Provider value={locationServices}>
-          <MyApp />
+          <PageMessagesContext.Provider value={pages.messages}>
+            <UndoHistoryContext.Provider value={pages.history}>
+              <MyPagesContext.Provider value={pages.myPages}>
+                <MyApp />
+              </MyPagesContext.Provider>
+            </UndoHistoryContext.Provider>
+          </PageMessagesContext.Provider>
         </LocationServicesContext.Provider>
       </AdStateContext.Provider>
     </AppStateContext.Provider>

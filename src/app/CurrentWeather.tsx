@@ -1,4 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useUndoHistory } from '../history/context';
+import { listenForUndoKeys } from '../history/undoKeys';
+import { usePageMessages } from '../messages/context';
+import { MessageLiveRegion } from '../messages/MessageLiveRegion';
 import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
 import { Footer } from '../screen/Footer';
@@ -11,14 +15,17 @@ import {
   DialogHostPart,
   lazyPagePanels,
   LoadFailureBarSlot,
+  MessageSnackbarSlot,
   preloadWhenIdle,
   SettingsPage,
+  ShareSheetPart,
 } from './lazyParts';
 import { LoadingView } from './LoadingView';
 
 function fetchWhatATapOpens() {
   void DialogHostPart.preload();
   void SettingsPage.preload();
+  void ShareSheetPart.preload();
 }
 
 /**
@@ -38,10 +45,17 @@ export function CurrentWeather() {
   // cannot show (an image that never comes) holds them up no longer than a while.
   const [skyLoaded] = useState(afterTheSky);
   useEffect(() => preloadWhenIdle(skyLoaded), [skyLoaded]);
+  const history = useUndoHistory();
+  const messages = usePageMessages();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? listenForUndoKeys(root.current, history) : undefined), [history]);
+  // The sheet stays drawn once opened, so it can close with its own motion and hold the dialogs it opens.
+  const [share, setShare] = useState<'never' | 'open' | 'closed'>('never');
   return (
     <DialogEditors host={DialogHostPart.Component} warmUpAfter={skyLoaded}>
       {/* A press or key anywhere fetches what a tap may open next, if the idle moment has not yet. */}
       <div
+        ref={root}
         onPointerDownCapture={fetchWhatATapOpens}
         onKeyDownCapture={fetchWhatATapOpens}
         style={{
@@ -64,8 +78,17 @@ export function CurrentWeather() {
           ) : (
             <LoadingView />
           )}
+          <MessageSnackbarSlot />
+          <MessageLiveRegion messages={messages} />
         </div>
-        <Footer backgroundData={background} onTap={() => navigator.push(<SettingsPage.Component />)} />
+        <Footer
+          backgroundData={background}
+          onTap={() => navigator.push(<SettingsPage.Component />)}
+          onShare={weatherState ? () => setShare('open') : undefined}
+        />
+        {share !== 'never' && (
+          <ShareSheetPart.Component open={share === 'open'} onClose={() => setShare('closed')} />
+        )}
       </div>
     </DialogEditors>
   );

@@ -21,6 +21,8 @@ export interface AppDialogProps {
    * page stays visible to assistive technology, as only this element's content counts as hidden.
    */
   rehearsalIn?: HTMLElement;
+  /** The confirming button's words: "Confirm" unless said. */
+  confirmLabel?: string;
   children: ReactNode;
 }
 
@@ -45,6 +47,7 @@ export function AppDialog({
   onConfirm,
   outerMargin,
   rehearsalIn,
+  confirmLabel = 'Confirm',
   children,
 }: AppDialogProps) {
   const rehearsal = rehearsalIn !== undefined;
@@ -91,7 +94,7 @@ export function AppDialog({
       <DialogContent>{children}</DialogContent>
       <DialogActions>
         <ActionButton label="Cancel" isCancel onPressed={onCancel} />
-        <ActionButton label="Confirm" onPressed={onConfirm} />
+        <ActionButton label={confirmLabel} onPressed={onConfirm} />
       </DialogActions>
     </Dialog>
   );

@@ -11,6 +11,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { config } from '../config/config';
 import { PredefinedWeather } from '../gallery/PredefinedWeather';
+import { MyPagesSection } from '../pages/MyPagesSection';
 import { HelpScreen } from '../help/HelpScreen';
 import { SelectLocationPage } from '../location/SelectLocationPage';
 import { openUrl } from '../services/openUrl';
@@ -45,6 +46,9 @@ export function AppSettings() {
             )
           }
         />
+        <li>
+          <MyPagesSection />
+        </li>
         <li>
           <PredefinedWeather />
         </li>
