@@ -6,7 +6,7 @@ import { LastSessionKeeper } from '../pages/LastSessionKeeper';
 import { MyPages, notSavedText } from '../pages/MyPages';
 import { openPageStore } from '../pages/openPageStore';
 import type { AppState } from '../state/AppState';
-import { pageCommandsOf } from '../state/pageContract';
+import { pageCommandsOf } from '../state/pageCommandsOf';
 
 /** What the app keeps of the user's pages: the history of steps, the saved pages, the kept page. */
 export interface UserPages {

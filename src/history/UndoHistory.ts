@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import type { CommandListener, CommandStep, PageSnapshot } from '../state/pageContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
+import type { CommandListener, CommandStep } from '../state/CommandStep';
 
 /** What the history needs of the application state: its page as a value, and its commands. */
 export interface PageCommands {

@@ -1,5 +1,5 @@
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
-import type { PageSnapshot } from '../state/pageContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
 import { StorageFullError, type PageList, type PageStore, type SavedPage } from './PageStore';
 import { readPageName, readStoredPage, writeStoredPage } from './storedPage';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CommandListener, CommandStep, PageSnapshot } from '../state/pageContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
+import type { CommandListener, CommandStep } from '../state/CommandStep';
 import { samplePage } from '../test/samplePage';
 import { KEEP_DELAY_MS, LastSessionKeeper } from './LastSessionKeeper';
 import { StorageFullError, type PageStore } from './PageStore';

@@ -1,4 +1,4 @@
-import type { CommandListener, CommandStep } from '../state/pageContract';
+import type { CommandListener, CommandStep } from '../state/CommandStep';
 import type { PageCommands } from '../history/UndoHistory';
 import type { PageStore } from './PageStore';
 

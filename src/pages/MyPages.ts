@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import type { PageSnapshot } from '../state/pageContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
 import { pageSummary, type PageSummary } from './pageSummary';
 import { StorageFullError, type PageStore, type SavedPage } from './PageStore';
 import { MAX_NAME_LENGTH } from './storedPage';

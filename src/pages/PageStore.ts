@@ -1,4 +1,4 @@
-import type { PageSnapshot } from '../state/pageContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
 
 /** A page the user kept under a name. */
 export interface SavedPage {

@@ -1,5 +1,5 @@
 import { conditionText, temperatureText } from '../screen/displayValues';
-import type { PageSnapshot } from '../state/pageContract';
+import type { PageSnapshot } from '../state/PageSnapshot';
 import { UnitsOfMeasure } from '../weather/types';
 import { decodeWeatherState } from '../weather/WeatherState';
 

@@ -1,5 +1,5 @@
 import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
-import { pageCommandsOf } from '../state/pageContract';
+import { pageCommandsOf } from '../state/pageCommandsOf';
 import type { ShareAction } from '../sharing/ShareAction';
 import type { MyPages } from './MyPages';
 import { PageNameDialog } from './PageNameDialog';

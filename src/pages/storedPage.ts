@@ -1,4 +1,4 @@
-import { readPageSnapshot, type PageSnapshot } from '../state/pageContract';
+import { readPageSnapshot, type PageSnapshot } from '../state/PageSnapshot';
 
 /** A stored page's text is refused beyond this length (a page with a full document is some 60 KB). */
 export const MAX_PAGE_TEXT = 1_000_000;
