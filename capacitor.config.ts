@@ -1,8 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The store id and the name under the icon come from the build settings, which `npm run cap:sync`
+// (scripts/native/appIdentity.ts) reads from the environment and the .env files and passes on.
 const config: CapacitorConfig = {
-  appId: 'com.example.cumulix',
-  appName: 'Cumulix',
+  appId: process.env.CUMULIX_APP_ID?.trim() || 'com.example.cumulix',
+  appName: process.env.CUMULIX_APP_NAME?.trim() || 'Cumulix',
   webDir: 'dist',
   // The first sky's colour behind the page while it loads, instead of a white flash.
   backgroundColor: '#5481B4',

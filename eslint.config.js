@@ -19,17 +19,32 @@ const layers = {
   sky: ['lib', 'sprites', 'weather'],
   services: ['lib', 'weather', 'config'],
   state: ['lib', 'weather', 'sky', 'services'],
+  kept: ['lib'],
+  recentPlaces: ['lib', 'weather', 'kept'],
   test: ['lib', 'weather', 'state'],
   screen: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state'],
   dialogs: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   panels: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   gallery: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen'],
   help: ['lib', 'config', 'weather', 'services', 'state', 'screen'],
-  location: ['lib', 'config', 'weather', 'services', 'state', 'screen'],
+  location: ['lib', 'config', 'weather', 'services', 'state', 'screen', 'recentPlaces'],
   messages: ['lib', 'state', 'screen'],
   history: ['lib', 'weather', 'state', 'messages'],
   sharing: ['lib', 'state', 'screen', 'messages'],
-  pages: ['lib', 'weather', 'sky', 'services', 'state', 'screen', 'dialogs', 'messages', 'history', 'sharing'],
+  // The share sheet's entries for a link and an image.
+  share: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'kept', 'messages', 'sharing'],
+  pages: [
+    'lib',
+    'weather',
+    'sky',
+    'services',
+    'state',
+    'screen',
+    'dialogs',
+    'messages',
+    'history',
+    'sharing',
+  ],
   settings: [
     'lib',
     'config',
@@ -62,7 +77,29 @@ const layers = {
     'history',
     'sharing',
     'pages',
+    'kept',
+    'recentPlaces',
+    'share',
   ],
+};
+/*
+ * The folders around the app, placed the same way: each may import the app's folders it names
+ * and the tool folders before it; the app never imports any of them. Test files of a folder
+ * import what the folder may.
+ */
+const tools = {
+  demo: ['weather'],
+  'scripts/native': [],
+  'scripts/build': ['lib', 'config', 'weather', 'services', 'state'],
+  'scripts/predefined': ['sky'],
+  'scripts/browser': ['lib', 'demo'],
+  'scripts/assets': ['sky', 'demo', 'scripts/browser'],
+  'scripts/sky-harness': ['lib', 'sprites', 'sky', 'screen', 'state'],
+  'scripts/bench': ['lib', 'sprites', 'sky', 'demo', 'scripts/browser'],
+  'scripts/shots': ['scripts/browser', 'scripts/bench'],
+  'tests/e2e': ['lib', 'sky', 'scripts/assets', 'scripts/browser'],
+  // The files at the top of scripts/, outside the folders above (elements match in order).
+  scripts: ['scripts/browser', 'scripts/bench'],
 };
 const everyLayer = Object.keys(layers);
 
@@ -85,16 +122,19 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['{src,scripts,tests,demo}/**/*.{ts,tsx,mjs}'],
     plugins: { boundaries },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
-      'boundaries/include': ['src/**/*'],
+      'boundaries/include': ['src/**/*', 'scripts/**/*', 'tests/**/*', 'demo/**/*'],
       'boundaries/files': [
         { pattern: 'src/main.tsx', category: 'entry' },
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
       ],
-      'boundaries/elements': [...everyLayer.map((layer) => ({ type: layer, pattern: `src/${layer}` }))],
+      'boundaries/elements': [
+        ...everyLayer.map((layer) => ({ type: layer, pattern: `src/${layer}` })),
+        ...Object.keys(tools).map((tool) => ({ type: tool, pattern: tool })),
+      ],
     },
     rules: {
       'boundaries/no-unknown-files': 'error',
@@ -107,7 +147,7 @@ export default tseslint.config(
             { from: { file: { categories: 'entry' } }, allow: { to: { element: { types: everyLayer } } } },
             // Tests of any folder may use the shared fixtures.
             { from: { file: { categories: 'test' } }, allow: { to: { element: { type: 'test' } } } },
-            ...Object.entries(layers).map(([layer, below]) => ({
+            ...Object.entries({ ...layers, ...tools }).map(([layer, below]) => ({
               from: { element: { type: layer } },
               allow: { to: { element: { types: [layer, ...below] } } },
             })),

@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromiumPath.ts';
+import { defineConfig } from '@playwright/test';
+import { PHONE, phoneLaunchOptions } from './scripts/browser/phone.ts';
 import { E2E_DEMO_PORT, E2E_PREVIEW_PORT, e2eBuildEnv } from './tests/e2e/ports';
 
 export default defineConfig({
@@ -10,23 +10,10 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   timeout: 30_000,
   use: {
-    ...devices['Pixel 5'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     baseURL: `http://127.0.0.1:${E2E_PREVIEW_PORT}`,
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
-    serviceWorkers: 'block',
+    launchOptions: phoneLaunchOptions(),
   },
   webServer: [
     {

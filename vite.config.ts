@@ -42,7 +42,9 @@ export default defineConfig(({ command, mode }) => {
       VitePWA({
         // Registered by our own script, which leaves the phone builds out.
         injectRegister: false,
-        registerType: 'autoUpdate',
+        // A new version waits for its turn (see the worker's settings below); nothing of the
+        // plugin's own update prompt is used.
+        registerType: 'prompt',
         // Every file is listed once, by the glob over the build output below: adding public files
         // or the manifest's icons again would list them twice, and the worker refuses to install.
         includeManifestIcons: false,
@@ -71,9 +73,12 @@ export default defineConfig(({ command, mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,avif,jpg,woff2}'],
-          // A new version takes over as soon as it is installed; the page that found it keeps
-          // running the code it started with, and the next start runs the new one.
-          skipWaiting: true,
+          // A new version installs in the background and waits until no page of the app is open:
+          // taking over at once would delete the running version's files while its pages still
+          // fetch them (the dialogs, pages and plugins load on first use). The first worker of
+          // all takes over the page that installed it, so that page's later parts come from the
+          // cache of its own version too.
+          skipWaiting: false,
           clientsClaim: true,
           maximumFileSizeToCacheInBytes: 6_000_000,
         },

@@ -5,21 +5,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchPhone } from './shoot.ts';
+import { launchPhone, PHONE } from './browser/phone.ts';
+import { LONDON, storedSettingsScript } from './browser/storedSettings.ts';
 
 const [appUrl, outDir = '/tmp/pages-shots'] = process.argv.slice(2);
 if (!appUrl) throw new Error('usage: npx tsx scripts/pages-shots.ts <app-url> [out-dir]');
 mkdirSync(outDir, { recursive: true });
 
-const LONDON = ['51.5073219', '-0.1276474'];
-
 async function storedPlace(context: BrowserContext) {
-  await context.addInitScript(([lat, lon]) => {
-    localStorage.setItem('settings.lat', lat);
-    localStorage.setItem('settings.lon', lon);
-    localStorage.setItem('settings.units', 'metric');
-    localStorage.setItem('settings.timeOffset', 'local');
-  }, LONDON);
+  await context.addInitScript(storedSettingsScript({ ...LONDON, units: 'metric', timeOffset: 'local' }));
 }
 
 async function settings(page: Page) {
@@ -105,14 +99,7 @@ const shots: [string, boolean, (page: Page) => Promise<void>][] = [
 
 const { browser } = await launchPhone();
 for (const [file, stored, act] of shots) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    locale: 'en-GB',
-  });
+  const context = await browser.newContext({ ...PHONE, locale: 'en-GB' });
   if (stored) await storedPlace(context);
   const page = await context.newPage();
   await act(page);

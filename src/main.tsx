@@ -9,6 +9,7 @@ import { ErrorBoundary } from './app/ErrorBoundary';
 import { HelpPage, LocationPage } from './app/lazyParts';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { createAdService } from './services/ads/createAdService';
+import { SETTINGS_BOX } from './lib/storageKeys';
 import { openBox } from './services/box/openBox';
 import { createCrashReporter } from './services/crash/createCrashReporter';
 import { prepareSky } from './sky/createSkyRenderer';
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
   setDefaultLocale(locale);
 
   // 4–5. The box "settings" with its defaults.
-  const settings = new SettingsStore(await openBox('settings'));
+  const settings = new SettingsStore(await openBox(SETTINGS_BOX));
   settings.initializeDatabase(locale);
 
   // 6. From here on every escaping error is recorded.
@@ -46,11 +47,17 @@ async function main(): Promise<void> {
     return;
   }
 
-  // 7.4 The advertisement service starts in the background; on the web it never becomes ready.
+  // 7.4 The advertisement service starts in the background, with the consent steps before any ad
+  // is asked for; on the web it never becomes ready.
   const ads = createAdService();
   const adsReady = ads.initialize();
   adsReady.catch((error: unknown) => record(error));
-  const adState = new AdState(adsReady, (request) => ads.createBanner(request), config.adBannerUnitId);
+  const adState = new AdState(
+    adsReady,
+    (request) => ads.createBanner(request),
+    config.adBannerUnitId,
+    ads.privacyChoices,
+  );
 
   // A first run opens on the location page: its code is in before the first picture, so the
   // start shows it at once rather than a blank page first.

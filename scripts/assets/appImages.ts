@@ -2,7 +2,7 @@
 
 import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
-import { cloud, renderIcon, sun } from './iconKit';
+import { cloud, renderIcon, sun, type Draw } from './iconKit';
 import { APP_IMAGE_SIZES } from './requiredAssets';
 
 const require = createRequire(import.meta.url);
@@ -63,6 +63,41 @@ export function drawRoundIcon(size: number): Canvas {
  */
 export function drawAdaptiveIconForeground(size: number): Canvas {
   return drawAppMark(size, 'square', 0.22);
+}
+
+/**
+ * The monochrome layer of Android's adaptive icon, which themed launchers (Android 13 on) tint
+ * with the wallpaper's colours: the mark's silhouette, only its alpha counts. The cloud keeps a
+ * gap to the sun, so the two stay apart in one colour.
+ */
+export function drawAdaptiveIconMonochrome(size: number): Canvas {
+  const inset = size * 0.22;
+  const silhouette = (draw: Draw): Canvas => {
+    const canvas = createCanvas(size, size);
+    const g = canvas.getContext('2d');
+    g.translate(inset, inset);
+    g.scale((size - 2 * inset) / 100, (size - 2 * inset) / 100);
+    draw(g);
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalCompositeOperation = 'source-in';
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, size, size);
+    return canvas;
+  };
+  const sunShape = silhouette(sun(60, 40, 16));
+  const cloudShape = silhouette(cloud(46, 78, 70));
+  const canvas = createCanvas(size, size);
+  const g = canvas.getContext('2d');
+  g.drawImage(sunShape, 0, 0);
+  g.globalCompositeOperation = 'destination-out';
+  const gap = size * 0.025;
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * Math.PI * 2;
+    g.drawImage(cloudShape, Math.cos(a) * gap, Math.sin(a) * gap);
+  }
+  g.globalCompositeOperation = 'source-over';
+  g.drawImage(cloudShape, 0, 0);
+  return canvas;
 }
 
 /** A launch screen: the first sky's gradient with the app's icon in the middle. */

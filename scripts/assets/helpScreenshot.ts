@@ -5,7 +5,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { startDemoServer } from '../../demo/server.ts';
-import { launchPhone } from '../shoot.ts';
+import { launchPhone } from '../browser/phone.ts';
+import { storedSettingsScript } from '../browser/storedSettings.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const DEMO_PORT = 5194;
@@ -24,12 +25,9 @@ const { browser, context } = await launchPhone();
 try {
   const page = await context.newPage();
   await page.clock.install({ time: FIXED_NOW });
-  await page.addInitScript(() => {
-    localStorage.setItem('settings.lat', '-36.852095');
-    localStorage.setItem('settings.lon', '174.7631803');
-    localStorage.setItem('settings.units', 'metric');
-    localStorage.setItem('settings.timeOffset', 'local');
-  });
+  await page.addInitScript(
+    storedSettingsScript({ lat: '-36.852095', lon: '174.7631803', units: 'metric', timeOffset: 'local' }),
+  );
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.getByRole('main').waitFor();
   await page.clock.runFor(3000);

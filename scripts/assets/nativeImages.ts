@@ -5,6 +5,7 @@
 import type { Canvas } from '@napi-rs/canvas';
 import {
   drawAdaptiveIconForeground,
+  drawAdaptiveIconMonochrome,
   drawAppleTouchIcon,
   drawInstallIcon,
   drawLaunchScreen,
@@ -59,6 +60,7 @@ export const NATIVE_IMAGES: readonly NativeImage[] = [
     square(`${RES}/mipmap-${density}/ic_launcher.png`, 48 * scale, drawInstallIcon),
     square(`${RES}/mipmap-${density}/ic_launcher_round.png`, 48 * scale, drawRoundIcon),
     square(`${RES}/mipmap-${density}/ic_launcher_foreground.png`, 108 * scale, drawAdaptiveIconForeground),
+    square(`${RES}/mipmap-${density}/ic_launcher_monochrome.png`, 108 * scale, drawAdaptiveIconMonochrome),
     screen(`${RES}/drawable-port-${density}/splash.png`, ...SPLASH[density]),
     screen(`${RES}/drawable-land-${density}/splash.png`, SPLASH[density][1], SPLASH[density][0]),
   ]),

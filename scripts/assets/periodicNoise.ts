@@ -1,7 +1,7 @@
 // Value noise that repeats exactly every `period` pixels in x, so an image built from it
 // can be laid side by side with copies of itself without a visible seam.
 
-import { seededRandom } from './seededRandom';
+import { seededRandom } from '../../src/sky/rng';
 
 const TABLE_SIZE = 256;
 
@@ -26,7 +26,7 @@ function smooth(t: number): number {
 export function createPeriodicNoise(o: NoiseOptions): PeriodicNoise {
   const rand = seededRandom(o.seed);
   const values = new Float64Array(TABLE_SIZE * TABLE_SIZE);
-  for (let i = 0; i < values.length; i++) values[i] = rand();
+  for (let i = 0; i < values.length; i++) values[i] = rand.nextDouble();
 
   const lattice = (ix: number, iy: number, cells: number, octave: number): number => {
     const wx = ((ix % cells) + cells) % cells; // wrap in x: this is what makes it tile

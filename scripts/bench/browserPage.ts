@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { launchPhone } from '../shoot';
+import { launchPhone } from '../browser/phone';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 

@@ -7,7 +7,7 @@
 // then not at all. Run with the others (`npm run bench`) or alone:
 // `npx tsx scripts/bench/dialog.bench.ts`.
 import type { Locator, Page } from 'playwright-core';
-import { withAppPage, WITHOUT_SKY_WORKER } from '../appPage.ts';
+import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, summarize, type Benchmark } from './benchmark';
 
 const TAPS = 20;

@@ -17,7 +17,8 @@ import type { AddressInfo } from 'node:net';
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startDemoServer } from '../../demo/server.ts';
-import { launchPhone } from '../shoot';
+import { launchPhone, PHONE } from '../browser/phone';
+import { LONDON, storedSettingsScript } from '../browser/storedSettings';
 import { kib, type Benchmark } from './benchmark';
 import { repoRoot } from './browserPage';
 
@@ -52,12 +53,7 @@ const WATCH_FIRST_SKY_FRAME = `
 `;
 
 /** A returning user: the app opens the weather page of the stored place. */
-const STORED_PLACE = `
-  localStorage.setItem('settings.lat', '51.5073219');
-  localStorage.setItem('settings.lon', '-0.1276474');
-  localStorage.setItem('settings.units', 'metric');
-  localStorage.setItem('settings.timeOffset', 'local');
-`;
+const STORED_PLACE = storedSettingsScript({ ...LONDON, units: 'metric', timeOffset: 'local' });
 
 async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
@@ -167,13 +163,7 @@ const benchmark: Benchmark = {
       const runs: Timings[] = [];
       for (let i = 0; i < RUNS; i++) {
         // A fresh context each time: empty cache, no stored state from the run before.
-        const fresh = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-          serviceWorkers: 'block',
-        });
+        const fresh = await browser.newContext(PHONE);
         runs.push(await measure(fresh, url));
         await fresh.close();
       }

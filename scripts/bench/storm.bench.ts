@@ -13,7 +13,7 @@
 // only) to stretch each frame's work to four times its length.
 // Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/storm.bench.ts`.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { withAppPage, WITHOUT_SKY_WORKER } from '../appPage.ts';
+import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, type Benchmark } from './benchmark';
 import {
   animationFrameTasks,

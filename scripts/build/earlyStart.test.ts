@@ -1,7 +1,8 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { readConfig, type AppConfig } from '../../src/config/readConfig';
-import { MemoryBox } from '../../src/services/box/Box';
+import { SETTINGS_BOX, webSettingsEntries, type SettingsKey } from '../../src/lib/storageKeys';
+import { LocalStorageBox } from '../../src/services/box/LocalStorageBox';
 import { getCurrentPlace } from '../../src/services/geocoding';
 import type { ServiceRequest } from '../../src/services/fetchServiceText';
 import { getCurrentWeather } from '../../src/services/weatherFetch';
@@ -20,7 +21,8 @@ const cfg = (overrides: Partial<AppConfig> = {}): AppConfig => ({
 });
 
 interface Page {
-  stored?: Record<string, string>;
+  /** The settings an earlier run stored. */
+  stored?: Partial<Record<SettingsKey, string>>;
   language?: string;
   native?: boolean;
   /** The browser can hand a canvas to a worker. */
@@ -54,6 +56,16 @@ const workerPath = {
   }),
 };
 
+/** The web storage of a page that holds the given settings. */
+function webStorage(page: Page): Storage {
+  const items = webSettingsEntries(page.stored ?? {});
+  return {
+    length: items.length,
+    key: (i: number) => items[i]?.[0] ?? null,
+    getItem: (key: string) => items.find(([k]) => k === key)?.[1] ?? null,
+  } as Storage;
+}
+
 /** Runs the page's first script in a page of its own; what it asked for, by service. */
 function runEarlyStart(config: AppConfig, page: Page = {}) {
   const asked: { url: string; init: RequestInit }[] = [];
@@ -62,7 +74,7 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
   runInNewContext(earlyStartScript({ workerHref: './bundle/skyWorker-x.js', config }), {
     window,
     navigator: { language: page.language ?? 'en-GB' },
-    localStorage: { getItem: (key: string) => page.stored?.[key] ?? null },
+    localStorage: webStorage(page),
     fetch: (url: string, init: RequestInit) => {
       asked.push({ url, init });
       return new Promise(() => {});
@@ -81,10 +93,7 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
 
 /** What the app asks on its first start with the same storage and language. */
 async function appRequests(config: AppConfig, page: Page): Promise<Record<string, string>> {
-  const stored = Object.entries(page.stored ?? {})
-    .filter(([k]) => k.startsWith('settings.'))
-    .map(([k, v]): [string, unknown] => [k.slice('settings.'.length), v]);
-  const settings = new SettingsStore(new MemoryBox('settings', stored));
+  const settings = new SettingsStore(LocalStorageBox.open(SETTINGS_BOX, webStorage(page)));
   settings.initializeDatabase(page.language ?? 'en-GB');
   const [lat, lon] = settings.getStoredLatLong()!;
   const units = settings.getStoredUnits() ?? UnitsOfMeasure.metric;
@@ -98,15 +107,15 @@ async function appRequests(config: AppConfig, page: Page): Promise<Record<string
   return urls;
 }
 
-const place = { 'settings.lat': '51.5073219', 'settings.lon': '-0.1276474' };
+const place = { lat: '51.5073219', lon: '-0.1276474' };
 
 describe('earlyStartScript', () => {
   it.each<[string, Page]>([
-    ['metric units', { stored: { ...place, 'settings.units': 'metric' } }],
-    ['imperial units', { stored: { ...place, 'settings.units': 'imperial' } }],
+    ['metric units', { stored: { ...place, units: 'metric' } }],
+    ['imperial units', { stored: { ...place, units: 'imperial' } }],
     ['units not yet stored, in a US locale', { stored: place, language: 'en-US' }],
     ['units not yet stored, elsewhere', { stored: place, language: 'de-DE' }],
-    ['a stored value other than the two', { stored: { ...place, 'settings.units': 'kelvin' } }],
+    ['a stored value other than the two', { stored: { ...place, units: 'kelvin' } }],
   ])(
     'asks for the weather and name of the stored place exactly as the app will (%s)',
     async (_case, page) => {
@@ -123,9 +132,9 @@ describe('earlyStartScript', () => {
 
   it.each<[string, Page]>([
     ['no stored place (a first run)', {}],
-    ['a latitude the app would not send', { stored: { ...place, 'settings.lat': '1e2' } }],
-    ['a latitude beyond the pole', { stored: { ...place, 'settings.lat': '90.5' } }],
-    ['a longitude without its latitude', { stored: { 'settings.lon': '-0.1276474' } }],
+    ['a latitude the app would not send', { stored: { ...place, lat: '1e2' } }],
+    ['a latitude beyond the pole', { stored: { ...place, lat: '90.5' } }],
+    ['a longitude without its latitude', { stored: { lon: '-0.1276474' } }],
     ['a phone build, whose settings live elsewhere', { stored: place, native: true }],
   ])('asks nothing for %s', (_case, page) => {
     const { asked, start } = runEarlyStart(cfg(), page);

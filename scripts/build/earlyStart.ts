@@ -9,6 +9,7 @@
 //   app will ask for them. Only a stored place the app itself would send counts; on a phone
 //   build the settings are not in the page's storage and nothing is asked early.
 import { checkServiceBase, type AppConfig } from '../../src/config/readConfig.ts';
+import { webSettingsKeys } from '../../src/lib/storageKeys.ts';
 import { scriptLiteral } from './scriptLiteral.ts';
 
 /**
@@ -82,12 +83,12 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
   }
   try {
     if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
-    var lat = localStorage.getItem('settings.lat');
-    var lon = localStorage.getItem('settings.lon');
+    var lat = localStorage.getItem(${json(webSettingsKeys.lat)});
+    var lon = localStorage.getItem(${json(webSettingsKeys.lon)});
     var decimal = /^-?\\d+(\\.\\d+)?$/;
     if (lat === null || lon === null || !decimal.test(lat) || !decimal.test(lon)) return;
     if (Math.abs(Number(lat)) > 90 || Math.abs(Number(lon)) > 180) return;
-    var stored = localStorage.getItem('settings.units');
+    var stored = localStorage.getItem(${json(webSettingsKeys.units)});
     var units = stored === null
       ? ((navigator.language || 'en-US').indexOf('US') >= 0 ? 'imperial' : 'metric')
       : stored === 'metric' ? 'metric' : 'imperial';

@@ -8,7 +8,7 @@ import { clearSkyUvi, moonDay, sunDay, type MoonDay, type SunDay } from './astro
 import { cloudCodeFor, conditionOf, isRain, isSnow } from './conditions';
 import { real, type JsonValue } from './jsonText';
 import type { MinuteSpec, PlaceSpec } from './places';
-import { seededRandom, type SeededRandom } from './random';
+import { seededRandom, type Random } from '../../src/sky/rng';
 
 const HOUR = 3600;
 const DAY = 86400;
@@ -90,23 +90,28 @@ function knotMap(knots: [number, number][]): (v: number) => number {
   };
 }
 
-function buildMinutes(spec: MinuteSpec, start: number, rnd: SeededRandom): JsonValue[] | null {
+/** A draw uniform in [lo, hi). */
+function between(rnd: Random, lo: number, hi: number): number {
+  return lo + (hi - lo) * rnd.nextDouble();
+}
+
+function buildMinutes(spec: MinuteSpec, start: number, rnd: Random): JsonValue[] | null {
   if (spec.kind === 'none') return null;
   const values = new Array<number>(61).fill(0);
   if (spec.kind === 'shower') {
     for (let i = 0; i < spec.count; i++) {
-      values[spec.start + i] = Math.sin((Math.PI * (i + 0.5)) / spec.count) ** 1.5 * rnd.range(0.85, 1);
+      values[spec.start + i] = Math.sin((Math.PI * (i + 0.5)) / spec.count) ** 1.5 * between(rnd, 0.85, 1);
     }
   } else if (spec.kind === 'fading') {
     for (let i = 0; i < spec.count; i++) {
       const fade = Math.min(1, (spec.count - i) / 7);
-      values[i] = (0.45 + 0.55 * (1 - i / spec.count) ** 0.6) * fade * rnd.range(0.85, 1.05);
+      values[i] = (0.45 + 0.55 * (1 - i / spec.count) ** 0.6) * fade * between(rnd, 0.85, 1.05);
     }
   } else if (spec.kind === 'steady') {
-    const phase = rnd.range(0, 2 * Math.PI);
+    const phase = between(rnd, 0, 2 * Math.PI);
     for (let i = 0; i < 61; i++) {
       const wave = 0.5 + 0.5 * Math.sin((2 * Math.PI * i) / 37 + phase);
-      values[i] = spec.floor + (1 - spec.floor) * wave * rnd.range(0.8, 1);
+      values[i] = spec.floor + (1 - spec.floor) * wave * between(rnd, 0.8, 1);
     }
   }
   if (spec.kind !== 'dry') {
@@ -131,7 +136,7 @@ export interface BuiltDocument {
 export function buildDocument(p: PlaceSpec): BuiltDocument {
   const rnd = seededRandom(p.seed);
   const [hh, mm] = p.currentTime.split(':').map(Number);
-  const now = JAN_5_2022 + hh * HOUR + mm * 60 + Math.floor(rnd.range(0, 60));
+  const now = JAN_5_2022 + hh * HOUR + mm * 60 + Math.floor(between(rnd, 0, 60));
   if (now < EARLIEST_NOW || now > LATEST_NOW) throw new Error(`${p.file}: current time out of range`);
   const hour0 = now - (now % HOUR);
   const localDay0 = Math.floor((now + p.offset) / DAY);
@@ -157,7 +162,7 @@ export function buildDocument(p: PlaceSpec): BuiltDocument {
   // Showers in the minute list count too: a dry-looking hour with rain in it still has a chance of rain.
   const showerNow = !['none', 'dry'].includes(p.minutes.kind);
   const wet = p.plan.some(([, id]) => isRain(id) || isSnow(id)) || showerNow;
-  const phases = Array.from({ length: 6 }, () => rnd.range(0, 2 * Math.PI));
+  const phases = Array.from({ length: 6 }, () => between(rnd, 0, 2 * Math.PI));
 
   // Diurnal shape: 0 at the morning low (sunrise), 1 at the afternoon high; falls fast after the
   // high and levels off through the night.
@@ -202,7 +207,7 @@ export function buildDocument(p: PlaceSpec): BuiltDocument {
     clouds = p.currentClouds;
     for (let i = start0 + dir; i >= 0 && i < orderedTimes.length; i += dir) {
       const [lo, hi] = conditionOf(conditionAt(orderedTimes[i])).clouds;
-      clouds = Math.round(clamp(clouds + rnd.range(-7, 7), lo, hi));
+      clouds = Math.round(clamp(clouds + between(rnd, -7, 7), lo, hi));
       cloudsAt.set(orderedTimes[i], clouds);
     }
   }
@@ -265,16 +270,16 @@ export function buildDocument(p: PlaceSpec): BuiltDocument {
     const s = diurnal(t);
     const fromStart = (t - hour0) / HOUR;
     let visibility =
-      c.visibility[0] === c.visibility[1] ? c.visibility[0] : Math.round(rnd.range(...c.visibility));
+      c.visibility[0] === c.visibility[1] ? c.visibility[0] : Math.round(between(rnd, ...c.visibility));
     if (p.murk && fromStart >= 0 && fromStart < p.murk.hours) {
       const f = fromStart / p.murk.hours;
       visibility = Math.min(
         visibility,
-        Math.round(p.murk.from + (p.murk.to - p.murk.from) * f * rnd.range(0.9, 1.1)),
+        Math.round(p.murk.from + (p.murk.to - p.murk.from) * f * between(rnd, 0.9, 1.1)),
       );
     }
     const humidity = Math.round(
-      clamp(p.humidity + p.humiditySwing * (0.5 - s) + (rain ? 6 : 0) + rnd.range(-2, 2), 8, 100),
+      clamp(p.humidity + p.humiditySwing * (0.5 - s) + (rain ? 6 : 0) + between(rnd, -2, 2), 8, 100),
     );
     const pressure = Math.round(
       p.pressure +
@@ -285,18 +290,19 @@ export function buildDocument(p: PlaceSpec): BuiltDocument {
     const windFactor =
       (1 + 0.25 * Math.sin((2 * Math.PI * t) / (31 * HOUR) + phases[3])) * (1 + 0.2 * (s - 0.5));
     const rainFactor = code === 502 || code === 601 ? 1.5 : rain ? 1.2 : 1;
-    const wind = Math.max(0.3, p.wind * windFactor * rainFactor + rnd.range(-0.3, 0.3));
-    const gust = wind * rnd.range(1.25, 1.9) + (rain ? 1 : 0);
+    const wind = Math.max(0.3, p.wind * windFactor * rainFactor + between(rnd, -0.3, 0.3));
+    const gust = wind * between(rnd, 1.25, 1.9) + (rain ? 1 : 0);
     const deg = Math.round(
-      (((p.windDeg + 35 * Math.sin((2 * Math.PI * t) / (40 * HOUR) + phases[4]) + rnd.range(-8, 8)) % 360) +
+      (((p.windDeg + 35 * Math.sin((2 * Math.PI * t) / (40 * HOUR) + phases[4]) + between(rnd, -8, 8)) %
+        360) +
         360) %
         360,
     );
     const cl = cloudsAt.get(t) ?? 0;
-    let pop = wet ? Math.round(rnd.range(...c.pop) * 100) / 100 : 0;
+    let pop = wet ? Math.round(between(rnd, ...c.pop) * 100) / 100 : 0;
     // Rain in the minute list means the current hour had a real chance of it.
     if (t === hour0 && showerNow) pop = Math.max(pop, 0.35);
-    const volume = c.volume[1] > 0 ? rnd.range(...c.volume) : 0;
+    const volume = c.volume[1] > 0 ? between(rnd, ...c.volume) : 0;
     samples.set(t, {
       t,
       code,

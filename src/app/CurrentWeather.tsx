@@ -7,6 +7,7 @@ import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
+import { WeatherAd } from '../screen/WeatherAd';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
@@ -81,6 +82,7 @@ export function CurrentWeather() {
           <MessageSnackbarSlot />
           <MessageLiveRegion messages={messages} />
         </div>
+        <WeatherAd />
         <Footer
           backgroundData={background}
           onTap={() => navigator.push(<SettingsPage.Component />)}

@@ -1,5 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { NavigatorContext, type Navigator } from '../state/navigation';
+import { AdStateContext } from '../state/providers';
 import { listenForBackButton } from './backButton';
 import { closeTopDialog } from './closeTopDialog';
 
@@ -33,6 +43,10 @@ const depthOf = (state: unknown): number => {
 export function PageNavigator({ home }: { home: ReactNode }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, page: home, opener: null }]);
+  // A phone's banner is a view over every page: it hides while a page covers the weather page.
+  const adState = useContext(AdStateContext);
+  const pushed = stack.length > 1;
+  useEffect(() => (pushed ? adState?.cover() : undefined), [pushed, adState]);
   const containers = useRef(new Map<number, HTMLDivElement>());
   const shown = useRef(stack);
   const byKeyboard = useRef(false);

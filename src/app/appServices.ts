@@ -6,6 +6,9 @@ import { GEOCODER_INTERVAL_MS, Geocoder } from '../services/Geocoder';
 import { determinePosition } from '../services/position';
 import { ThrottleQueue } from '../services/ThrottleQueue';
 import { WeatherService } from '../services/WeatherService';
+import { keptValues } from '../kept/KeptValues';
+import { RecentPlaces } from '../recentPlaces/RecentPlaces';
+import { reportUncaught } from '../lib/reportUncaught';
 
 /** The online services of one app: one geocoder queue and cache, one weather fetch. */
 export interface OnlineServices {
@@ -50,5 +53,6 @@ export function createLocationPageServices(
   return {
     searchForPlace: (query) => online.geocoder.searchForPlace(query),
     determinePosition: () => determinePosition(),
+    recentPlaces: new RecentPlaces(keptValues(), reportUncaught),
   };
 }

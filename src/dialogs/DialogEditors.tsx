@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   PageEditorsContext,
   type PageEditors,
@@ -9,6 +18,7 @@ import {
   type SelectTemperatureRangeRequest,
   type SelectTemperatureRequest,
 } from '../screen/PageEditors';
+import { AdStateContext } from '../state/providers';
 import type { DialogHostProps } from './DialogHost';
 
 /** One dialog asked for by the page. */
@@ -98,6 +108,11 @@ export function DialogEditors({ children, host: Host, warmUpAfter }: DialogEdito
   }, [shown]);
 
   const close = () => setShown(null);
+
+  // A phone's banner is a view over the page, above any dialog: it hides while one is open.
+  const adState = useContext(AdStateContext);
+  const open = shown !== null;
+  useEffect(() => (open ? adState?.cover() : undefined), [open, adState]);
 
   // Once the page has settled, one run-through of a dialog frame, out of sight.
   const [warmUp, setWarmUp] = useState<'waiting' | 'running' | 'done'>('waiting');

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { errorText } from '../lib/errorText';
+import type { RecentPlaces } from '../recentPlaces/RecentPlaces';
 import { SelectLocationOption } from '../weather/types';
 import { shortestDecimalText } from './decimalText';
 
@@ -7,6 +8,8 @@ import { shortestDecimalText } from './decimalText';
 export interface LocationPageServices {
   searchForPlace(query: string): Promise<SelectLocationOption[]>;
   determinePosition(): Promise<{ coords: { latitude: number; longitude: number } }>;
+  /** The places chosen before, offered again while no search answers are shown. */
+  recentPlaces?: RecentPlaces;
 }
 
 export const SEARCHING_MESSAGE = 'Searching for locations...';

@@ -12,8 +12,9 @@ import { useNavigator } from '../state/navigation';
 import { useListenable } from '../state/useListenable';
 import { FullPage, TitleBar } from '../screen/TitleBar';
 import { useMouseDragScroll } from '../screen/useMouseDragScroll';
-import type { SelectLocationOption } from '../weather/types';
-import { LocationPageModel } from './LocationPageModel';
+import { SelectLocationOption } from '../weather/types';
+import { LocationPageModel, POSITION_DISPLAY_NAME } from './LocationPageModel';
+import { RecentPlacesList } from './RecentPlacesList';
 import { useLocationServices } from './locationServices';
 
 export interface SelectLocationPageProps {
@@ -44,8 +45,23 @@ export function SelectLocationPage({
   const choose = useRef<(option: SelectLocationOption) => void>(() => {});
   useLayoutEffect(() => {
     choose.current = (option) => {
+      const recent = services.recentPlaces;
+      recent?.add(option);
       // Not awaited: the weather page shows its own loading state until the weather arrives.
-      void appState.setNewPlace(option);
+      void appState.setNewPlace(option).then(
+        () => {
+          // A place taken from the position is kept under the name its weather came with.
+          const named = appState.placeName;
+          if (
+            option.displayName === POSITION_DISPLAY_NAME &&
+            named &&
+            appState.selectLocationOption === option
+          ) {
+            recent?.add(new SelectLocationOption(option.lat, option.lon, named));
+          }
+        },
+        () => {},
+      );
       if (isFirstRun) onFirstRunChosen?.();
       else navigator.popToFirst();
     };
@@ -102,7 +118,13 @@ export function SelectLocationPage({
         </Button>
       </form>
       {model.displaying.length === 0 && (
-        <p style={{ textAlign: 'center', margin: 0, padding: '16px 0' }}>Search to see suggestions</p>
+        <RecentPlacesList
+          recentPlaces={services.recentPlaces}
+          onChoose={(option) => model.selectLocation(option)}
+          empty={
+            <p style={{ textAlign: 'center', margin: 0, padding: '16px 0' }}>Search to see suggestions</p>
+          }
+        />
       )}
       <ul
         ref={list}

@@ -25,7 +25,6 @@ import { ScrollClipWindow } from './ScrollClipWindow';
 import { PAGE_SCROLLER_CLASS, ScrollLinks, ScrollLinksContext } from './ScrollLinks';
 import { COLLAPSED_HEADER_HEIGHT, EXPANDED_HEADER_HEIGHT, StickyTopContext } from './stickyTop';
 import { useMouseDragScroll } from './useMouseDragScroll';
-import { WeatherAd } from './WeatherAd';
 
 /** A configuration panel of the page: given the state, it draws itself as a card. */
 export type PagePanel = ComponentType<{ appState: AppState }>;
@@ -177,7 +176,6 @@ const PageSections = memo(function PageSections({ appState, weatherState, panels
       )}
       <HourlyForecast weatherState={weatherState} />
       <DailyForecast weatherState={weatherState} unitsOfMeasure={appState.unitsOfMeasure} />
-      <WeatherAd />
       {p.globalTemperature && <p.globalTemperature appState={appState} />}
       {p.globalWeatherConditions && <p.globalWeatherConditions appState={appState} />}
       <CaldrixAd />

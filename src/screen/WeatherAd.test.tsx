@@ -1,95 +1,105 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdState, type BannerAd, type BannerRequest } from '../state/AdState';
-import { AdStateContext, AppStateContext } from '../state/providers';
-import { WeatherState } from '../weather/WeatherState';
-import { makeAppState } from './testing/pageFixtures';
+import { AdStateContext } from '../state/providers';
 import { WeatherAd } from './WeatherAd';
 
 afterEach(cleanup);
 
-function fakeBanner(load: () => Promise<void>) {
-  const banner: BannerAd & { mountedIn: HTMLElement | null; disposed: number } = {
-    mountedIn: null,
-    disposed: 0,
-    load,
-    mount(element) {
-      banner.mountedIn = element;
-    },
-    dispose() {
-      banner.disposed++;
-    },
-  };
-  return banner;
+interface FakeBanner extends BannerAd {
+  mountedIn: HTMLElement | null;
+  hidden: boolean[];
+  disposed: number;
 }
 
-async function renderSlot(adsReady: Promise<unknown>, load: () => Promise<void> = async () => {}) {
-  const appState = await makeAppState(new WeatherState());
+function renderSlot(adsReady: Promise<unknown>, load: (b: FakeBanner, r: BannerRequest) => Promise<void>) {
   const requests: BannerRequest[] = [];
-  const banners: ReturnType<typeof fakeBanner>[] = [];
+  const banners: FakeBanner[] = [];
   const adState = new AdState(
     adsReady,
     (request) => {
       requests.push(request);
-      const b = fakeBanner(async () => {
-        try {
-          await load();
-        } catch (error) {
-          request.listener.onAdFailedToLoad(b, error);
-        }
-      });
-      banners.push(b);
-      return b;
+      const banner: FakeBanner = {
+        mountedIn: null,
+        hidden: [],
+        disposed: 0,
+        load: async () => {
+          try {
+            await load(banner, request);
+          } catch (error) {
+            request.listener.onAdFailedToLoad(banner, error);
+          }
+        },
+        mount: (element) => (banner.mountedIn = element),
+        setHidden: (hidden) => banner.hidden.push(hidden),
+        dispose: () => banner.disposed++,
+      };
+      banners.push(banner);
+      return banner;
     },
     'unit-123',
   );
   const view = render(
-    <AppStateContext.Provider value={appState}>
-      <AdStateContext.Provider value={adState}>
-        <WeatherAd />
-      </AdStateContext.Provider>
-    </AppStateContext.Provider>,
+    <AdStateContext.Provider value={adState}>
+      <WeatherAd />
+    </AdStateContext.Provider>,
   );
-  return { view, requests, banners, adState };
+  const room = () => view.container.querySelector<HTMLElement>('[data-banner-room]')!;
+  return { view, requests, banners, adState, room };
 }
 
-describe('WeatherAd', () => {
-  it('takes no room while the advertisement service is not ready', async () => {
-    const { view, requests } = await renderSlot(new Promise(() => {}));
+const sized = (height: number) => async (b: FakeBanner, r: BannerRequest) =>
+  r.listener.onAdSizeChanged(b, height);
+
+describe('the banner slot above the footer', () => {
+  it('takes no room and asks for nothing while the service is not ready (the web)', async () => {
+    const { requests, room } = renderSlot(new Promise(() => {}), sized(50));
     await act(async () => {});
-    expect(view.container.innerHTML).toBe('');
     expect(requests).toHaveLength(0);
+    expect(room().style.height).toBe('0px');
   });
 
-  it('creates one medium rectangle once ready and shows it in an "AD" card', async () => {
-    const { requests, banners, adState } = await renderSlot(Promise.resolve('ok'));
+  it('makes room of the loaded banner’s height, with the banner standing on it', async () => {
+    const { requests, banners, adState, room } = renderSlot(Promise.resolve('ok'), sized(56.4));
     await act(async () => {});
-    expect(screen.getByText('AD')).toBeTruthy();
-    expect(requests).toEqual([
-      { width: 300, height: 250, adUnitId: 'unit-123', listener: adState.bannerListener },
-    ]);
-    const box = document.querySelector<HTMLElement>('[data-ad-box]')!;
-    expect(box.style.height).toBe('250px');
-    expect(banners[0].mountedIn).toBe(box);
+    expect(requests).toEqual([{ adUnitId: 'unit-123', listener: adState.bannerListener }]);
+    expect(banners[0].mountedIn).toBe(room());
+    expect(room().style.height).toBe('57px');
   });
 
-  it('keeps the card with an empty box when the banner fails to load', async () => {
-    const { banners } = await renderSlot(Promise.resolve('ok'), () => Promise.reject(new Error('no fill')));
+  it('gives the room back when the banner fails to load', async () => {
+    const { banners, room } = renderSlot(Promise.resolve('ok'), async (b, r) => {
+      r.listener.onAdSizeChanged(b, 50);
+      throw new Error('no fill');
+    });
     await act(async () => {});
-    expect(screen.getByText('AD')).toBeTruthy();
     expect(banners[0].disposed).toBe(1);
-    expect(document.querySelector('[data-ad-box]')!.childElementCount).toBe(0);
+    expect(room().style.height).toBe('0px');
   });
 
-  it('stays empty when the service fails to start', async () => {
-    const { view } = await renderSlot(Promise.reject(new Error('no service')));
+  it('hides the banner while a dialog or a page covers the page, until the last one goes', async () => {
+    const { banners, adState } = renderSlot(Promise.resolve('ok'), sized(50));
     await act(async () => {});
-    expect(view.container.innerHTML).toBe('');
+    const dialog = adState.cover();
+    const page = adState.cover();
+    act(() => dialog());
+    act(() => dialog()); // released twice: still covered by the page
+    expect(adState.covered).toBe(true);
+    act(() => page());
+    expect(banners[0].hidden).toEqual([false, true, false]);
   });
 
-  it('releases its banner when the slot is removed', async () => {
-    const { view, banners } = await renderSlot(Promise.resolve('ok'));
+  it('starts hidden when the banner comes while the page is covered', async () => {
+    let ready = (_: unknown) => {};
+    const { banners, adState } = renderSlot(new Promise((r) => (ready = r)), sized(50));
+    adState.cover();
+    await act(async () => ready('ok'));
+    expect(banners[0].hidden).toEqual([true]);
+  });
+
+  it('releases its banner when the page goes', async () => {
+    const { view, banners } = renderSlot(Promise.resolve('ok'), sized(50));
     await act(async () => {});
     view.unmount();
     expect(banners[0].disposed).toBe(1);

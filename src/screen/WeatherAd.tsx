@@ -1,78 +1,52 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import type { BannerAd } from '../state/AdState';
+import { useContext, useEffect, useRef } from 'react';
+import type { AdState, BannerAd } from '../state/AdState';
 import { AdStateContext } from '../state/providers';
-import { useFaintText } from './cardSurface';
-import { FAINT_TEXT_HALO, TITLE_ARGB } from './colors';
-import { WeatherCard } from './WeatherCard';
-
-/** The medium-rectangle banner size. */
-export const BANNER_WIDTH = 300;
-export const BANNER_HEIGHT = 250;
+import { useListenableSelector } from '../state/useListenable';
 
 /**
- * The banner slot. It takes no room until the advertisement service is ready (on the web it
- * never is); then it creates one banner and shows it in an "AD" card. A banner that fails to
- * load leaves its box empty.
+ * The banner slot, between the page and the footer. A phone's banner is a native view over the
+ * web page that can only stand at the top, centre or bottom of the screen, so it is anchored at
+ * the bottom just above the footer, and this slot makes room of its height there: nothing of the
+ * page is ever under it. The slot creates one banner once the advertisement service is ready
+ * (after the consent steps; on the web it never is, and the slot takes no room), and hides it
+ * while a dialog or another page covers the weather page.
  */
 export function WeatherAd() {
   const adState = useContext(AdStateContext);
-  const [banner, setBanner] = useState<BannerAd | null>(null);
-  const boxRef = useRef<HTMLDivElement>(null);
+  return adState ? <BannerRoom adState={adState} /> : null;
+}
+
+function BannerRoom({ adState }: { adState: AdState }) {
+  const roomRef = useRef<HTMLDivElement>(null);
+  const height = useListenableSelector(adState, (s) => s.bannerHeight);
 
   useEffect(() => {
-    if (!adState) return;
     let alive = true;
-    let created: BannerAd | null = null;
+    let banner: BannerAd | null = null;
+    let hidden: boolean | null = null;
+    const follow = () => {
+      if (!banner || adState.covered === hidden) return;
+      hidden = adState.covered;
+      banner.setHidden(hidden);
+    };
+    adState.addListener(follow);
     adState.adsReady.then(
       () => {
         if (!alive) return;
-        created = adState.createBanner({
-          width: BANNER_WIDTH,
-          height: BANNER_HEIGHT,
-          adUnitId: adState.bannerUnitId,
-          listener: adState.bannerListener,
-        });
+        banner = adState.createBanner({ adUnitId: adState.bannerUnitId, listener: adState.bannerListener });
+        if (roomRef.current) banner.mount(roomRef.current);
+        follow();
         // Load failures go to the listener, which releases the banner.
-        created.load().catch(() => {});
-        setBanner(created);
+        banner.load().catch(() => {});
       },
       () => {},
     );
     return () => {
       alive = false;
-      created?.dispose();
+      adState.removeListener(follow);
+      banner?.dispose();
     };
   }, [adState]);
 
-  useEffect(() => {
-    if (banner && boxRef.current) banner.mount(boxRef.current);
-  }, [banner]);
-
-  if (!banner) return null;
-  return (
-    <WeatherCard label="Advertisement" title={<AdTitle />}>
-      <div
-        ref={boxRef}
-        data-ad-box
-        style={{ height: BANNER_HEIGHT, display: 'flex', justifyContent: 'center' }}
-      />
-    </WeatherCard>
-  );
-}
-
-function AdTitle() {
-  const color = useFaintText(TITLE_ARGB);
-  return (
-    <div
-      style={{
-        padding: '8px 0 8px 4px',
-        color,
-        textShadow: FAINT_TEXT_HALO,
-        fontSize: 14,
-        lineHeight: '16px',
-      }}
-    >
-      AD
-    </div>
-  );
+  return <div ref={roomRef} data-banner-room aria-hidden style={{ flex: 'none', height }} />;
 }

@@ -77,6 +77,12 @@ describe('getCurrentWeather', () => {
     ['a body that is not JSON', 'Bad Gateway'],
     ['a list at the top level', '[]'],
     ['a value of the wrong kind', '{"current":{"clouds":40.0}}'],
+    ['a number no double can hold', '{"current":{"dt":1,"temp":1e999}}'],
+    ['an empty object', '{}'],
+    [
+      'a place without weather',
+      '{"lat":51,"lon":-0.12,"timezone":"Europe/London","current":null,"hourly":[]}',
+    ],
   ])('fails on %s as an unreadable answer', async (_case, body) => {
     server.answer(body);
     const e = await failure(getCurrentWeather('1', '2', UnitsOfMeasure.metric, cfg()));

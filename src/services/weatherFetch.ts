@@ -5,10 +5,14 @@ import { errorText, redactError, redactSecrets } from './crash/redactSecrets';
 import { fetchServiceText, serviceBase, type SendText } from './fetchServiceText';
 import { ServiceError } from './ServiceError';
 
+function holdsWeather(doc: WeatherState): boolean {
+  return doc.current !== null || doc.hourly.length > 0 || doc.daily.length > 0 || doc.minutely.length > 0;
+}
+
 /**
  * Fetches the live One Call document for a place. An answer outside 200…299 is a refusal
  * (a wrong key, an exhausted quota) and fails, as does one that takes longer than the time
- * limit or does not read as a document. Without a key nothing is sent. Every failure is
+ * limit or does not read as a document, or as one without any weather in it. Without a key nothing is sent. Every failure is
  * handed on without the key: a network or reader error may quote the request address.
  */
 export async function getCurrentWeather(
@@ -44,8 +48,9 @@ export async function getCurrentWeather(
       secrets,
       init: { cache: 'no-store' },
     });
+    let doc: WeatherState;
     try {
-      return decodeWeatherState(body);
+      doc = decodeWeatherState(body);
     } catch (error) {
       throw new ServiceError(
         'weather',
@@ -53,6 +58,16 @@ export async function getCurrentWeather(
         `The weather service sent an unreadable answer (${redactSecrets(errorText(error), secrets)})`,
       );
     }
+    // A proxy or a broken service can answer 200 with `{}`: taking that would replace the shown
+    // page by an empty one.
+    if (!holdsWeather(doc)) {
+      throw new ServiceError(
+        'weather',
+        'unreadable',
+        'The weather service sent an unreadable answer (it holds no current, hourly, daily or minutely weather)',
+      );
+    }
+    return doc;
   } catch (error) {
     // Our own errors are written without the key; anything else is cleaned on the way out.
     throw error instanceof ServiceError ? error : redactError(error, secrets);

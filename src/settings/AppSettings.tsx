@@ -3,12 +3,13 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
+import TuneIcon from '@mui/icons-material/Tune';
 import ThermostatIcon from '@mui/icons-material/Thermostat';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { config } from '../config/config';
 import { PredefinedWeather } from '../gallery/PredefinedWeather';
 import { MyPagesSection } from '../pages/MyPagesSection';
@@ -16,7 +17,7 @@ import { HelpScreen } from '../help/HelpScreen';
 import { SelectLocationPage } from '../location/SelectLocationPage';
 import { openUrl } from '../services/openUrl';
 import { useNavigator } from '../state/navigation';
-import { useAppState } from '../state/providers';
+import { AdStateContext, useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import { FullPage, TitleBar } from '../screen/TitleBar';
 import { placeText, timeOffsetText, unitsText } from './settingsTexts';
@@ -28,6 +29,8 @@ export function AppSettings() {
   const appState = useAppState();
   const navigator = useNavigator();
   useListenable(appState);
+  // Where the advertisement network let the user choose, they can change their choice here.
+  const privacyChoices = useContext(AdStateContext)?.privacyChoices;
   return (
     <FullPage>
       <TitleBar title="Settings" />
@@ -70,6 +73,14 @@ export function AppSettings() {
           title="Privacy Policy"
           onTap={() => openUrl(config.privacyPolicyUrl)}
         />
+        {privacyChoices?.available && (
+          <Row
+            icon={<TuneIcon />}
+            title="Privacy choices"
+            secondLine="Advertisement consent"
+            onTap={() => void privacyChoices.show().catch(() => {})}
+          />
+        )}
       </List>
     </FullPage>
   );

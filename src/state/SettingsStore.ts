@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { settingsKeys } from '../lib/storageKeys';
 import { TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 
 /** The part of a key-value box the settings need: synchronous reads, writes not waited for. */
@@ -53,33 +54,33 @@ export class SettingsStore extends ChangeNotifier {
    * ("en_US" or "en-US"); a name holding "US" picks imperial units. The test is case-sensitive.
    */
   initializeDatabase(localeName: string): void {
-    if (this._read('units') == null) {
+    if (this._read(settingsKeys.units) == null) {
       this.setStoredUnits(localeName.includes('US') ? UnitsOfMeasure.imperial : UnitsOfMeasure.metric);
     }
-    if (this._read('timeOffset') == null) {
+    if (this._read(settingsKeys.timeOffset) == null) {
       this.setStoredTimeOffset(TimeOffsetType.selectedLocal);
     }
   }
 
   getStoredUnits(): UnitsOfMeasure | null {
-    const text = this._readText('units');
+    const text = this._readText(settingsKeys.units);
     if (text === null) return null;
     return text === 'metric' ? UnitsOfMeasure.metric : UnitsOfMeasure.imperial;
   }
 
   setStoredUnits(units: UnitsOfMeasure): void {
-    this._write('units', units === UnitsOfMeasure.metric ? 'metric' : 'imperial');
+    this._write(settingsKeys.units, units === UnitsOfMeasure.metric ? 'metric' : 'imperial');
     this.notifyListeners();
   }
 
   getStoredTimeOffset(): TimeOffsetType | null {
-    const text = this._readText('timeOffset');
+    const text = this._readText(settingsKeys.timeOffset);
     if (text === null) return null;
     return text === 'local' ? TimeOffsetType.selectedLocal : TimeOffsetType.device;
   }
 
   setStoredTimeOffset(type: TimeOffsetType): void {
-    this._write('timeOffset', type === TimeOffsetType.selectedLocal ? 'local' : 'device');
+    this._write(settingsKeys.timeOffset, type === TimeOffsetType.selectedLocal ? 'local' : 'device');
     this.notifyListeners();
   }
 
@@ -89,16 +90,16 @@ export class SettingsStore extends ChangeNotifier {
    * services as it stands, and a launch must not be stuck on a value no service can answer.
    */
   getStoredLatLong(): [string, string] | null {
-    const lat = this._readText('lat');
-    const lon = this._readText('lon');
+    const lat = this._readText(settingsKeys.lat);
+    const lon = this._readText(settingsKeys.lon);
     if (lat === null || lon === null) return null;
     if (!isCoordinateText(lat, 90) || !isCoordinateText(lon, 180)) return null;
     return [lat, lon];
   }
 
   setStoredLatLong(lat: string, lon: string): void {
-    this._write('lat', lat);
-    this._write('lon', lon);
+    this._write(settingsKeys.lat, lat);
+    this._write(settingsKeys.lon, lon);
     this.notifyListeners();
   }
 }

@@ -105,6 +105,21 @@ describe('reading a document', () => {
     ['a list where a record belongs', '{"current": []}', /"current" must be an object/],
     ['an object where a list belongs', '{"daily": {}}', /"daily" must be a list/],
     ['a list entry that is not an object', '{"minutely": [1]}', /"minutely\[0\]" must be an object/],
+    [
+      'a real too large for a double',
+      '{"current": {"temp": 1e999}}',
+      /current: "temp" must be a finite number/,
+    ],
+    [
+      'a negative real too large',
+      '{"hourly": [{"pop": -1e999}]}',
+      /hourly\[0\]: "pop" must be a finite number/,
+    ],
+    [
+      'an integer too large for a double',
+      `{"current": {"dt": 1${'0'.repeat(400)}}}`,
+      /"dt" must be a finite number/,
+    ],
   ])('fails on %s, naming the key', (_, json, message) => {
     expect(() => decodeWeatherState(json)).toThrow(TypeError);
     expect(() => decodeWeatherState(json)).toThrow(message);

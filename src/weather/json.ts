@@ -55,19 +55,29 @@ function kindError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, not ${describe(value)}`);
 }
 
+/**
+ * A number that no double can hold (`1e999`, an integer of 400 digits) would become Infinity and
+ * show as a bare "°": it is refused like a value of the wrong kind.
+ */
+function finite(key: string, value: LosslessNumber): number {
+  const n = Number(value.value);
+  if (!Number.isFinite(n)) throw kindError(key, 'a finite number', value);
+  return n;
+}
+
 /** Integer field: a JSON integer, or null/absent (→ null). `3.0` is refused. */
 export function readInt(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (isLosslessNumber(value) && isIntegerText(value.value)) return Number(value.value);
+  if (isLosslessNumber(value) && isIntegerText(value.value)) return finite(key, value);
   throw kindError(key, 'an integer', value);
 }
 
-/** Real field: any JSON number (an integer becomes a double), or null/absent (→ null). */
+/** Real field: any finite JSON number (an integer becomes a double), or null/absent (→ null). */
 export function readReal(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (isLosslessNumber(value)) return finite(key, value);
   throw kindError(key, 'a number', value);
 }
 

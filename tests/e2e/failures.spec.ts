@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { recordPlaceWrites, resetDemo, scriptDemo, storedWrites, withStoredPlace } from './helpers';
+import {
+  recordPlaceWrites,
+  resetDemo,
+  scriptDemo,
+  storedSetting,
+  storedWrites,
+  withStoredPlace,
+} from './helpers';
 import { demoBase, E2E_GEOCODER_TIMEOUT_MS, E2E_WEATHER_TIMEOUT_MS } from './ports';
 
 // Each test owns a latitude of its own, so the demo's scripts of parallel tests never meet.
@@ -22,7 +29,7 @@ test('a weather service that never answers ends in "Try again", which loads once
   await resetDemo(page, lat);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('main')).toBeVisible();
-  expect(await storedWrites(page)).toEqual([`settings.lat=${lat}`, 'settings.lon=-61.25']);
+  expect(await storedWrites(page)).toEqual([`lat=${lat}`, 'lon=-61.25']);
 });
 
 test('a reverse lookup that never answers does not hold back the weather', async ({ page }) => {
@@ -33,7 +40,7 @@ test('a reverse lookup that never answers does not hold back the weather', async
   // The page comes once the lookup's time limit is out, without a place name of its own.
   await expect(page.getByRole('main')).toBeVisible({ timeout: E2E_GEOCODER_TIMEOUT_MS + 10_000 });
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('settings.lat'))).toBe(lat);
+  expect(await storedSetting(page, 'lat')).toBe(lat);
 });
 
 test('a stored latitude that is not a number is never sent; the default place is asked instead', async ({

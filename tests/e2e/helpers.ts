@@ -1,17 +1,26 @@
 import type { Page } from '@playwright/test';
+import { webSettingsKeys, type SettingsKey, type StoredSettings } from '../../src/lib/storageKeys';
+import { storedSettingsScript } from '../../scripts/browser/storedSettings';
 import { demoBase } from './ports';
 
+/** Starts the app as if these settings had been stored on an earlier run. */
+export async function withStoredSettings(page: Page, settings: StoredSettings) {
+  await page.addInitScript(storedSettingsScript(settings));
+}
+
 /** Starts the app as if a place had been stored on an earlier run. */
-export async function withStoredPlace(page: Page, lat: string, lon: string, units = 'metric') {
-  await page.addInitScript(
-    ([la, lo, u]) => {
-      localStorage.setItem('settings.lat', la);
-      localStorage.setItem('settings.lon', lo);
-      localStorage.setItem('settings.units', u);
-      localStorage.setItem('settings.timeOffset', 'local');
-    },
-    [lat, lon, units],
-  );
+export async function withStoredPlace(
+  page: Page,
+  lat: string,
+  lon: string,
+  units: StoredSettings['units'] = 'metric',
+) {
+  await withStoredSettings(page, { lat, lon, units, timeOffset: 'local' });
+}
+
+/** A setting as the page's storage holds it now, or null. */
+export function storedSetting(page: Page, key: SettingsKey): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), webSettingsKeys[key]);
 }
 
 /** Scripts the demo services for requests about one latitude (tests use distinct ones). */
@@ -26,17 +35,21 @@ export async function resetDemo(page: Page, lat: string) {
   if (!res.ok()) throw new Error(`demo reset refused: ${res.status()}`);
 }
 
-/** From the next page load on, keeps every write of the stored place ("settings.lat=…"). */
+/** From the next page load on, keeps every write of the stored place ("lat=…"). */
 export async function recordPlaceWrites(page: Page) {
-  await page.addInitScript(() => {
-    const writes: string[] = [];
-    (window as unknown as { placeWrites: string[] }).placeWrites = writes;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'settings.lat' || key === 'settings.lon') writes.push(`${key}=${value}`);
-      return setItem.call(this, key, value);
-    };
-  });
+  await page.addInitScript(
+    ([lat, lon]) => {
+      const writes: string[] = [];
+      (window as unknown as { placeWrites: string[] }).placeWrites = writes;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === lat) writes.push(`lat=${value}`);
+        if (key === lon) writes.push(`lon=${value}`);
+        return setItem.call(this, key, value);
+      };
+    },
+    [webSettingsKeys.lat, webSettingsKeys.lon],
+  );
 }
 
 export function storedWrites(page: Page): Promise<string[]> {

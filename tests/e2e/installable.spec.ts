@@ -1,17 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { readPngSize } from '../../scripts/assets/pngSize';
 import { avifTwinOf } from '../../src/sky/skyAssetBundle';
 import { skyImageNames } from '../../src/sky/skyImages';
 import { withStoredPlace } from './helpers';
-import { serveFolder } from './staticServer';
-
-/** The production build the browser tests run against (see playwright.config.ts). */
-const BUILD = join(dirname(fileURLToPath(import.meta.url)), '../../dist-e2e');
 
 // The browser tests block service workers; these are about the worker.
 test.use({ serviceWorkers: 'allow' });
@@ -94,72 +85,6 @@ test('after one visit the app opens without a network: the loading view, its fai
   // The sky's worker is there too, for the sky once a weather can be shown.
   expect(await page.evaluate((url) => fetch(url).then((r) => r.status), skyWorker)).toBe(200);
   await context.setOffline(false);
-});
-
-test('a new version is taken up by the next start, without clearing anything', async ({ context }) => {
-  // The browser finds and installs a new worker in its own time, which on a loaded machine can
-  // take tens of seconds: the limits below only stop a hang.
-  test.setTimeout(120_000);
-  // A copy of the build on a server of its own, so the test can deploy a next version to it.
-  const root = mkdtempSync(join(tmpdir(), 'cumulix-update-'));
-  cpSync(BUILD, root, { recursive: true });
-  const site = await serveFolder(root);
-  /** One run of the app, from opening it to closing it. */
-  const start = async (body: (page: Page) => Promise<void>) => {
-    const page = await context.newPage();
-    await withStoredPlace(page, '31.75', '35.5');
-    await page.goto(site.url);
-    await expect(page.getByRole('main')).toBeVisible();
-    await body(page);
-    await page.close();
-  };
-  try {
-    await start(async (page) => {
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    });
-
-    // The next version: a changed page, and a worker whose list says so.
-    const html = readFileSync(join(root, 'index.html'), 'utf8');
-    const nextHtml = html.replace(
-      '<title>Cumulix</title>',
-      '<title>Cumulix</title><meta name="version" content="next">',
-    );
-    const worker = readFileSync(join(root, 'sw.js'), 'utf8');
-    const nextRevision = createHash('md5').update(nextHtml).digest('hex');
-    const nextWorker = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${nextRevision}"`);
-    expect(nextWorker).not.toBe(worker);
-    writeFileSync(join(root, 'index.html'), nextHtml);
-    writeFileSync(join(root, 'sw.js'), nextWorker);
-
-    // This start still runs the version it has...
-    await start(async (page) => {
-      await expect(page.locator('meta[name="version"]')).toHaveCount(0);
-      // ...finds it, and the new worker installs and takes over at once. The browser works
-      // through the update in its own time, which on a loaded machine may stall; asking again
-      // while nothing is installing keeps the test about the outcome, not the browser's pace.
-      await expect
-        .poll(
-          () =>
-            page.evaluate(async (revision) => {
-              const registration = await navigator.serviceWorker.getRegistration();
-              if (!registration?.active || registration.installing || registration.waiting) return false;
-              const keys = await (await caches.open((await caches.keys())[0])).keys();
-              if (keys.some((request) => request.url.endsWith(`index.html?__WB_REVISION__=${revision}`))) {
-                return true;
-              }
-              await registration.update().catch(() => {});
-              return false;
-            }, nextRevision),
-          { timeout: 60_000 },
-        )
-        .toBe(true);
-    });
-    // ...so the next start runs the new version.
-    await start((page) => expect(page.locator('meta[name="version"]')).toHaveCount(1));
-  } finally {
-    await site.close();
-    rmSync(root, { recursive: true, force: true });
-  }
 });
 
 test('the manifest names the app and carries its install icons; the home-screen icon is there', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoRequests, scriptDemo, withStoredPlace } from './helpers';
+import { demoRequests, scriptDemo, storedSetting, withStoredPlace } from './helpers';
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search location' });
 const message = (page: Page) => page.getByRole('alert');
@@ -57,7 +57,7 @@ test('first run: a search, the first result, then the weather page with the help
   await expect(page.getByRole('heading', { name: 'Select Location' })).toHaveCount(0);
   await expect(page.getByRole('main').getByText('Lisbon').first()).toBeVisible();
   expect(await weatherRequests(page, '38.6976')).toHaveLength(1);
-  expect(await page.evaluate(() => localStorage.getItem('settings.lat'))).toBe('38.6976');
+  expect(await storedSetting(page, 'lat')).toBe('38.6976');
 });
 
 test('the overlay shows while a search runs, and an empty answer brings back the suggestion line', async ({

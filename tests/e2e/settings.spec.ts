@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoRequests, hourTexts, withStoredPlace } from './helpers';
+import { demoRequests, hourTexts, storedSetting, withStoredPlace } from './helpers';
 
 async function openSettings(page: Page) {
   await expect(page.getByRole('main')).toBeVisible();
@@ -49,7 +49,7 @@ test.describe('units page', () => {
       const after = await weatherRequests(page, lat);
       expect(after).toHaveLength(before + 1);
       expect(new URLSearchParams(after.at(-1)!.search).get('units')).toBe(choice.toLowerCase());
-      expect(await page.evaluate(() => localStorage.getItem('settings.units'))).toBe(choice.toLowerCase());
+      expect(await storedSetting(page, 'units')).toBe(choice.toLowerCase());
     });
   }
 });
@@ -84,7 +84,7 @@ test.describe('time-zone page', () => {
     });
     await expect.poll(() => hourTexts(page)).toEqual(shifted);
     expect(await weatherRequests(page, lat)).toHaveLength(fetched);
-    expect(await page.evaluate(() => localStorage.getItem('settings.timeOffset'))).toBe('device');
+    expect(await storedSetting(page, 'timeOffset')).toBe('device');
   });
 });
 

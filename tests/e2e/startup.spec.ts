@@ -1,5 +1,13 @@
 import { expect, test, type Request } from '@playwright/test';
-import { recordPlaceWrites, resetDemo, scriptDemo, storedWrites, withStoredPlace } from './helpers';
+import {
+  recordPlaceWrites,
+  resetDemo,
+  scriptDemo,
+  storedSetting,
+  storedWrites,
+  withStoredPlace,
+  withStoredSettings,
+} from './helpers';
 import { E2E_API_KEY, demoBase } from './ports';
 
 test('a start with a stored place shows "Loading..." with the footer, then the weather', async ({ page }) => {
@@ -29,8 +37,7 @@ test.describe('first start without a stored place', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    const stored = () =>
-      page.evaluate(() => [localStorage.getItem('settings.lat'), localStorage.getItem('settings.lon')]);
+    const stored = async () => [await storedSetting(page, 'lat'), await storedSetting(page, 'lon')];
     await expect.poll(stored).toEqual(['51.5073219', '-0.1276474']);
     expect(requests).toContain(
       `/data/2.5/onecall?lat=51.5073219&lon=-0.1276474&units=imperial&appid=${E2E_API_KEY}`,
@@ -49,11 +56,11 @@ test.describe('first start without a stored place', () => {
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('settings.lat'))).toBeNull();
+    expect(await storedSetting(page, 'lat')).toBeNull();
   });
 
   test('a stored latitude without a longitude counts as no place', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('settings.lat', '10.5'));
+    await withStoredSettings(page, { lat: '10.5' });
     const weather = page.waitForRequest((r) => r.url().includes('/onecall?'));
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
@@ -74,7 +81,7 @@ for (const [locale, units] of [
     const weather = page.waitForRequest((r) => r.url().includes('/onecall?'));
     await page.goto('/');
     expect(new URL((await weather).url()).searchParams.get('units')).toBe(units);
-    expect(await page.evaluate(() => localStorage.getItem('settings.units'))).toBe(units);
+    expect(await storedSetting(page, 'units')).toBe(units);
     await context.close();
   });
 }
@@ -104,7 +111,7 @@ test.describe('when the weather service fails', () => {
       await expect(page.getByRole('status')).toHaveText(`Loading...${reason}`);
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
       await expect(page.getByRole('button', { name: /settings/i })).toBeVisible();
-      const stored = await page.evaluate(() => localStorage.getItem('settings.lat'));
+      const stored = await storedSetting(page, 'lat');
       expect(stored).toBe(lat); // left as it was
     });
   }
@@ -130,7 +137,7 @@ test.describe('when the weather service fails', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('main')).toBeVisible();
     await expect(page.getByText('Loading...')).toHaveCount(0);
-    expect(await storedWrites(page)).toEqual([`settings.lat=${lat}`, 'settings.lon=34.5']);
+    expect(await storedWrites(page)).toEqual([`lat=${lat}`, 'lon=34.5']);
   });
 });
 
@@ -165,6 +172,34 @@ test('a reload that fails while the weather is shown keeps the page, says why in
   await bar.getByRole('button', { name: 'Try again' }).click();
   expect(new URL((await reload).url()).searchParams.get('units')).toBe('imperial');
   await expect(bar).toHaveCount(0);
+});
+
+test('an answer without any weather, over a shown page, keeps the page and says the answer was unreadable', async ({
+  page,
+}) => {
+  await withStoredPlace(page, '13.45', '34.5', 'metric');
+  await page.goto('/');
+  const main = page.getByRole('main');
+  await expect(main).toBeVisible();
+  const header = await main
+    .getByRole('button', { name: /^-?\d+°$/ })
+    .first()
+    .textContent();
+  const hours = await main.getByRole('list', { name: 'Next 24 hours' }).getByRole('button').count();
+  expect(hours).toBeGreaterThan(0);
+
+  // A proxy answering 200 with an empty object.
+  await page.route('**/data/2.5/onecall?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Units/ }).click();
+  await page.getByRole('radio', { name: 'Imperial' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(page.getByRole('alert')).toContainText('The weather service sent an unreadable answer');
+  await expect(main.getByRole('button', { name: /^-?\d+°$/ }).first()).toHaveText(header!);
+  await expect(main.getByRole('list', { name: 'Next 24 hours' }).getByRole('button')).toHaveCount(hours);
 });
 
 test('a page with storage switched off still starts', async ({ page }) => {

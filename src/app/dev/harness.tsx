@@ -4,13 +4,14 @@ import '../fonts.css';
 import { createRoot } from 'react-dom/client';
 import { argbToCss } from '../../lib/color';
 import { AppState } from '../../state/AppState';
-import { AdState } from '../../state/AdState';
+import { AdState, type BannerAd } from '../../state/AdState';
 import { AdStateContext, AppStateContext } from '../../state/providers';
 import { SettingsStore } from '../../state/SettingsStore';
 import { useListenable } from '../../state/useListenable';
 import { UnitsOfMeasure } from '../../weather/types';
 import { decodeWeatherState } from '../../weather/WeatherState';
 import { Footer } from '../../screen/Footer';
+import { WeatherAd } from '../../screen/WeatherAd';
 import { MainWeatherLayout } from '../../screen/MainWeatherLayout';
 import { ServiceError } from '../../services/ServiceError';
 import { config } from '../../config/config';
@@ -95,24 +96,33 @@ function Shell() {
           <LoadingView />
         )}
       </div>
+      <WeatherAd />
       <Footer backgroundData={appState.backgroundData} onTap={() => console.log('settings')} />
     </div>
   );
 }
 
-// ?ads=1: a stand-in advertisement service that is ready at once and draws a grey box.
-const adState = new AdState(
+// ?ads=1: a stand-in advertisement service that is ready at once and draws a grey 50-high box
+// where a phone's banner would stand.
+const adState: AdState = new AdState(
   params.get('ads') ? Promise.resolve('ready') : new Promise(() => {}),
-  ({ width, height }) => ({
-    load: async () => {},
-    mount(element) {
-      const box = document.createElement('div');
-      box.style.cssText = `width:${width}px;height:${height}px;background:#ccc;color:#333;display:flex;align-items:center;justify-content:center`;
-      box.textContent = 'banner';
-      element.append(box);
-    },
-    dispose() {},
-  }),
+  ({ listener }) => {
+    let room: HTMLElement | null = null;
+    const banner: BannerAd = {
+      load: async () => {
+        const box = document.createElement('div');
+        box.style.cssText =
+          'height:50px;background:#ccc;color:#333;display:flex;align-items:center;justify-content:center';
+        box.textContent = 'banner';
+        room?.append(box);
+        listener.onAdSizeChanged(banner, 50);
+      },
+      mount: (element) => (room = element),
+      setHidden: (hidden) => room?.style.setProperty('visibility', hidden ? 'hidden' : 'visible'),
+      dispose() {},
+    };
+    return banner;
+  },
   'harness-unit',
 );
 

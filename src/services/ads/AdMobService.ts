@@ -1,29 +1,35 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { AdService, BannerAd, BannerOptions } from './AdService';
+import { gatherAdConsent, type AdConsent, type AdConsentPlugin } from './adConsent';
+import type { AdService, BannerAd, BannerOptions, PrivacyChoices } from './AdService';
 
-const SIZES: [number, number, BannerAdSize][] = [
-  [320, 50, BannerAdSize.BANNER],
-  [320, 100, BannerAdSize.LARGE_BANNER],
-  [300, 250, BannerAdSize.MEDIUM_RECTANGLE],
-  [468, 60, BannerAdSize.FULL_BANNER],
-  [728, 90, BannerAdSize.LEADERBOARD],
-];
-
-function sizeFor(width: number, height: number): BannerAdSize {
-  return SIZES.find(([w, h]) => w === width && h === height)?.[2] ?? BannerAdSize.ADAPTIVE_BANNER;
-}
+/** The plugin calls the service makes; the plugin itself in the app, a stub in tests. */
+export type AdMobPlugin = AdConsentPlugin &
+  Pick<
+    typeof AdMob,
+    'initialize' | 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'showPrivacyOptionsForm'
+  > & {
+    addListener(event: BannerAdPluginEvents, listener: (info: never) => void): Promise<PluginListenerHandle>;
+  };
 
 /**
- * A native banner. The plugin draws banners over the web view, not inside the page, so the
- * banner is placed at the bottom, lifted by the room below its slot when it is shown.
+ * A native banner: an anchored adaptive banner, a view over the web page at the bottom of the
+ * screen, lifted by the room below the element it stands on (the footer). The plugin cannot
+ * place a banner inside a scrolling page, and moving one means a new ad request, so it stays
+ * where it is and only hides while something covers the page.
  */
 class AdMobBanner implements BannerAd {
   private _element: HTMLElement | null = null;
   private _handles: Promise<PluginListenerHandle>[] = [];
   private _disposed = false;
+  private _shown = false;
+  private _hidden = false;
 
-  constructor(private readonly _options: BannerOptions) {}
+  constructor(
+    private readonly _plugin: AdMobPlugin,
+    private readonly _options: BannerOptions,
+    private readonly _personalized: boolean,
+  ) {}
 
   mount(element: HTMLElement): void {
     this._element = element;
@@ -32,25 +38,41 @@ class AdMobBanner implements BannerAd {
   async load(): Promise<void> {
     if (this._disposed) return;
     const { listener } = this._options;
+    const on = (event: BannerAdPluginEvents, handle: (info: never) => void) =>
+      this._plugin.addListener(event, handle);
     this._handles = [
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => listener.onAdLoaded(this)),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (info) => listener.onAdFailedToLoad(this, info)),
-      AdMob.addListener(BannerAdPluginEvents.Opened, () => listener.onAdOpened(this)),
-      AdMob.addListener(BannerAdPluginEvents.Closed, () => listener.onAdClosed(this)),
-      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => listener.onAdImpression(this)),
+      on(BannerAdPluginEvents.Loaded, () => listener.onAdLoaded(this)),
+      on(BannerAdPluginEvents.FailedToLoad, (info: unknown) => listener.onAdFailedToLoad(this, info)),
+      on(BannerAdPluginEvents.Opened, () => listener.onAdOpened(this)),
+      on(BannerAdPluginEvents.Closed, () => listener.onAdClosed(this)),
+      on(BannerAdPluginEvents.AdImpression, () => listener.onAdImpression(this)),
+      on(BannerAdPluginEvents.SizeChanged, (size: { height: number }) =>
+        listener.onAdSizeChanged(this, size.height),
+      ),
     ];
     const rect = this._element?.getBoundingClientRect();
     const below = rect === undefined ? 0 : Math.max(0, Math.round(window.innerHeight - rect.bottom));
     try {
-      await AdMob.showBanner({
+      await this._plugin.showBanner({
         adId: this._options.adUnitId,
-        adSize: sizeFor(this._options.width, this._options.height),
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: below,
+        npa: !this._personalized,
       });
+      this._shown = true;
+      // Covered while it loaded: it hides at once.
+      if (this._hidden && !this._disposed) await this._plugin.hideBanner();
     } catch (error) {
       listener.onAdFailedToLoad(this, error);
     }
+  }
+
+  setHidden(hidden: boolean): void {
+    if (hidden === this._hidden || this._disposed) return;
+    this._hidden = hidden;
+    if (!this._shown) return;
+    (hidden ? this._plugin.hideBanner() : this._plugin.resumeBanner()).catch(() => {});
   }
 
   dispose(): void {
@@ -58,16 +80,38 @@ class AdMobBanner implements BannerAd {
     this._disposed = true;
     for (const h of this._handles) void h.then((handle) => handle.remove()).catch(() => {});
     this._handles = [];
-    AdMob.removeBanner().catch(() => {});
+    this._plugin.removeBanner().catch(() => {});
   }
 }
 
 export class AdMobService implements AdService {
-  initialize(): Promise<unknown> {
-    return AdMob.initialize({});
+  private _consent: AdConsent | null = null;
+  /** Live: available once the consent steps have run in a region that lets the user change them. */
+  readonly privacyChoices: PrivacyChoices;
+
+  constructor(
+    private readonly _plugin: AdMobPlugin = AdMob as unknown as AdMobPlugin,
+    private readonly _platform: string = Capacitor.getPlatform(),
+  ) {
+    const consent = () => this._consent;
+    this.privacyChoices = {
+      get available() {
+        return consent()?.privacyOptionsRequired ?? false;
+      },
+      show: () => this._plugin.showPrivacyOptionsForm(),
+    };
+  }
+
+  async initialize(): Promise<unknown> {
+    await this._plugin.initialize({});
+    const consent = await gatherAdConsent(this._plugin, this._platform);
+    this._consent = consent;
+    // No ad may be asked for: the slot waits for good, as where there is no service.
+    if (!consent.canRequestAds) await new Promise<never>(() => {});
+    return consent;
   }
 
   createBanner(options: BannerOptions): BannerAd {
-    return new AdMobBanner(options);
+    return new AdMobBanner(this._plugin, options, this._consent?.personalized ?? false);
   }
 }

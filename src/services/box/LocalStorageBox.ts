@@ -1,3 +1,4 @@
+import { webStorageKey } from '../../lib/storageKeys';
 import { MemoryBox, storedText } from './Box';
 
 /** A box on the web's `localStorage`: the key "lat" of box "settings" is stored as "settings.lat". */
@@ -12,7 +13,7 @@ export class LocalStorageBox extends MemoryBox {
 
   /** Loads every key of the box; throws when the storage cannot be read. */
   static open(name: string, storage: Storage): LocalStorageBox {
-    const prefix = `${name}.`;
+    const prefix = webStorageKey(name, '');
     const initial: [string, unknown][] = [];
     for (let i = 0; i < storage.length; i++) {
       const full = storage.key(i);
@@ -25,7 +26,7 @@ export class LocalStorageBox extends MemoryBox {
 
   protected override _write(key: string, value: unknown): void {
     try {
-      this._storage.setItem(`${this.name}.${key}`, storedText(value));
+      this._storage.setItem(webStorageKey(this.name, key), storedText(value));
     } catch {
       // Full or refused storage: the value lives on in memory for this run.
     }

@@ -1,16 +1,17 @@
 // The whole app as it ships, for benchmarks and screenshots: a production build pointed at the
-// demo services (started in-process), served by Vite's preview server, opened in the phone-sized
-// headless Chromium of the screenshot helper with a place already stored.
+// demo services (started in-process), served by Vite's preview server, opened on the phone
+// browser with a place already stored.
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { startDemoServer } from '../demo/server.ts';
-import { launchPhone } from './shoot.ts';
+import { startDemoServer } from '../../demo/server.ts';
+import { launchPhone } from './phone.ts';
+import { LONDON, storedSettingsScript } from './storedSettings.ts';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /**
  * An init script that makes the page a browser whose canvases cannot be handed to a worker, so the
@@ -62,13 +63,12 @@ export async function withAppPage<T>(
     const { browser, context } = await launchPhone();
     try {
       await context.addInitScript(
-        ([lat, lon, units]) => {
-          localStorage.setItem('settings.lat', lat);
-          localStorage.setItem('settings.lon', lon);
-          localStorage.setItem('settings.units', units);
-          localStorage.setItem('settings.timeOffset', 'local');
-        },
-        [options.lat ?? '51.5073219', options.lon ?? '-0.1276474', options.units ?? 'metric'],
+        storedSettingsScript({
+          lat: options.lat ?? LONDON.lat,
+          lon: options.lon ?? LONDON.lon,
+          units: options.units ?? 'metric',
+          timeOffset: 'local',
+        }),
       );
       for (const script of options.initScripts ?? []) await context.addInitScript(script);
       const page = await context.newPage();
