@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { AppRoot } from './app/AppRoot';
@@ -9,6 +10,7 @@ import { ErrorBoundary } from './app/ErrorBoundary';
 import { HelpPage, LocationPage } from './app/lazyParts';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { createAdService } from './services/ads/createAdService';
+import { createHaptics } from './services/createHaptics';
 import { SETTINGS_BOX } from './lib/storageKeys';
 import { openBox } from './services/box/openBox';
 import { createCrashReporter } from './services/crash/createCrashReporter';
@@ -74,6 +76,7 @@ async function main(): Promise<void> {
         settings={settings}
         adState={adState}
         locationServices={createLocationPageServices()}
+        haptics={createHaptics(Capacitor.isNativePlatform())}
       />
     </ErrorBoundary>,
   );

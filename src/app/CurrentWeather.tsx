@@ -86,7 +86,10 @@ export function CurrentWeather() {
         <Footer
           backgroundData={background}
           onTap={() => navigator.push(<SettingsPage.Component />)}
-          onShare={weatherState ? () => setShare('open') : undefined}
+          // There from the start, so the bar does not change once the weather is in; with nothing to share it waits.
+          onShare={() => {
+            if (appState.weatherState) setShare('open');
+          }}
         />
         {share !== 'never' && (
           <ShareSheetPart.Component open={share === 'open'} onClose={() => setShare('closed')} />

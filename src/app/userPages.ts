@@ -6,7 +6,6 @@ import { LastSessionKeeper } from '../pages/LastSessionKeeper';
 import { MyPages, notSavedText } from '../pages/MyPages';
 import { openPageStore } from '../pages/openPageStore';
 import type { AppState } from '../state/AppState';
-import { pageCommandsOf } from '../state/pageCommandsOf';
 
 /** What the app keeps of the user's pages: the history of steps, the saved pages, the kept page. */
 export interface UserPages {
@@ -23,7 +22,7 @@ export interface UserPages {
  * an edit before then opens it itself.
  */
 export function startUserPages(appState: AppState, after: Promise<unknown>): UserPages {
-  const commands = pageCommandsOf(appState);
+  const commands = appState;
   const messages = new PageMessages();
   const history = new UndoHistory(commands);
   const stopAnnouncing = announceSteps(history, messages);

@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { ActionButton } from '../screen/ActionButton';
+import { useHaptics } from '../state/providers';
 import { keepTabInside } from './focusLoop';
 import './dialogs.css';
 
@@ -51,6 +52,7 @@ export function AppDialog({
   children,
 }: AppDialogProps) {
   const rehearsal = rehearsalIn !== undefined;
+  const haptics = useHaptics();
   const paper = useRef<HTMLDivElement>(null);
   // The dialog takes the focus once it has been painted, unless a field of it took the focus
   // already: focusing forces a layout, which would otherwise hold up the first picture.
@@ -94,7 +96,16 @@ export function AppDialog({
       <DialogContent>{children}</DialogContent>
       <DialogActions>
         <ActionButton label="Cancel" isCancel onPressed={onCancel} />
-        <ActionButton label={confirmLabel} onPressed={onConfirm} />
+        <ActionButton
+          label={confirmLabel}
+          onPressed={
+            onConfirm &&
+            (() => {
+              haptics.tick();
+              onConfirm();
+            })
+          }
+        />
       </DialogActions>
     </Dialog>
   );

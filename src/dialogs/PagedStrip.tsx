@@ -13,6 +13,7 @@ import { DragGesture } from '../lib/DragGesture';
 import { easeInQuad } from '../lib/easing';
 import { FrameAnimation } from '../lib/FrameAnimation';
 import { motionPreference } from '../lib/motionPreference';
+import { useHaptics } from '../state/providers';
 import { STRIP_MOVE_MS, StripMotion } from './StripMotion';
 
 /** What a picker asks of its strip. */
@@ -81,6 +82,7 @@ export function PagedStrip({
   const reported = useRef(motion.middlePage);
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  const haptics = useHaptics();
   const onMiddle = useRef(onMiddlePageChange);
   useLayoutEffect(() => {
     onMiddle.current = onMiddlePageChange;
@@ -144,7 +146,10 @@ export function PagedStrip({
         },
         onDragMove(offset) {
           motion.dragTo(offset / pageWidth);
+          const before = reported.current;
           apply();
+          // A tick for each page the finger moves into the middle.
+          if (reported.current !== before) haptics.tick();
         },
         onDragEnd(velocity) {
           moveTo(motion.dragEnd(velocity / pageWidth));
@@ -152,7 +157,7 @@ export function PagedStrip({
       },
     );
     return () => drag.dispose();
-  }, [motion, animation, apply, moveTo, pageWidth]);
+  }, [motion, animation, apply, moveTo, pageWidth, haptics]);
 
   useEffect(() => () => animation.stop(), [animation]);
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useHaptics } from '../state/providers';
 import { HoldRepeat } from './HoldRepeat';
 
 export interface StepButtonProps {
@@ -18,6 +19,7 @@ export function StepButton({ label, onStep, children }: StepButtonProps) {
     step.current = onStep;
   });
   const [hold] = useState(() => new HoldRepeat(() => step.current()));
+  const haptics = useHaptics();
   useEffect(() => () => hold.dispose(), [hold]);
 
   return (
@@ -38,6 +40,8 @@ export function StepButton({ label, onStep, children }: StepButtonProps) {
         const held = hold.takeClaim();
         // A keyboard press (detail 0) always steps; a click that ends a hold does not.
         if (held && e.detail !== 0) return;
+        // A tap's step ticks under the finger; the repeats of a held button do not.
+        if (e.detail !== 0) haptics.tick();
         onStep();
       }}
       // A long press must not open the system's menu.

@@ -5,7 +5,7 @@ import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import { useMouseDragScroll } from '../screen/useMouseDragScroll';
 import { getDefaultData } from '../weather/defaultData';
-import { applyPredefinedWeather, galleryTemperatureText } from './applyPredefinedWeather';
+import { galleryTemperatureText } from './galleryTemperatureText';
 import { DefaultWeatherCard } from './DefaultWeatherCard';
 
 const TILE_LENGTH = 110;
@@ -49,7 +49,7 @@ export function PredefinedWeather() {
             name={entry.name}
             temperatureText={galleryTemperatureText(entry.temperature, appState.unitsOfMeasure)}
             onTap={() => {
-              if (applyPredefinedWeather(appState, entry)) navigator.pop();
+              if (appState.applyPredefinedWeather(entry)) navigator.pop();
             }}
           />
         ))}

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useMouseDragScroll } from '../screen/useMouseDragScroll';
 import { useNavigator } from '../state/navigation';
 import { type PageSnapshot } from '../state/PageSnapshot';
-import { pageCommandsOf } from '../state/pageCommandsOf';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import { useMyPages } from './context';
@@ -35,7 +34,7 @@ export function MyPagesSection() {
   useEffect(() => void myPages.refresh(), [myPages]);
 
   const apply = (page: PageSnapshot, name: string) => {
-    pageCommandsOf(appState).restore(page, `${name} applied`);
+    appState.restore(page, `${name} applied`);
     navigator.pop();
   };
   const attempt = (write: Promise<void>) => {

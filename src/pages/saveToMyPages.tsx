@@ -1,5 +1,4 @@
 import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
-import { pageCommandsOf } from '../state/pageCommandsOf';
 import type { ShareAction } from '../sharing/ShareAction';
 import type { MyPages } from './MyPages';
 import { PageNameDialog } from './PageNameDialog';
@@ -12,7 +11,7 @@ export function saveToMyPagesAction(myPages: MyPages): ShareAction {
     label: 'Save to My pages',
     icon: <BookmarkAddOutlinedIcon />,
     run({ appState, messages, openDialog }) {
-      const page = pageCommandsOf(appState).snapshot();
+      const page = appState.snapshot();
       const name = proposedPageName(page.displayPlaceName ?? page.placeName, new Date());
       openDialog((close) => (
         <PageNameDialog

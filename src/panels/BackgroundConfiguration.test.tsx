@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hourlyDoc, makeAppState } from '../screen/testing/pageFixtures';
+import type { CommandStep } from '../state/CommandStep';
 import { AppStateContext } from '../state/providers';
 import { BackgroundConfiguration } from './BackgroundConfiguration';
 
@@ -141,4 +142,30 @@ describe('BackgroundConfiguration', () => {
       expect(valueNow(name)).toBe(written);
     },
   );
+
+  it('runs each change as a background command of the state: key presses of one visit are one gesture, a drag a new one', async () => {
+    const { appState } = await panel();
+    const steps: CommandStep[] = [];
+    appState.addCommandListener((step) => steps.push(step));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Has Sun' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Dawn' }));
+    const thumb = slider('Sun position')!;
+    fireEvent.focus(thumb);
+    fireEvent.keyDown(thumb, { key: 'ArrowRight' });
+    fireEvent.keyDown(thumb, { key: 'ArrowRight' });
+    const root = layOut('Sun position');
+    fireEvent.pointerDown(root, { pointerId: 1, button: 0, clientX: 30, clientY: 10 });
+    fireEvent.pointerUp(document, { pointerId: 1, clientX: 30, clientY: 10 });
+
+    expect(steps.map((s) => s.label)).toEqual(Array(5).fill('Background changed'));
+    expect(steps[0].before.background.hasSun).toBe(false);
+    expect(steps[1].before.background.backgroundGradientIndex).toBe(0);
+    const [toggle, tile, press1, press2, drag] = steps.map((s) => s.coalesceKey);
+    expect([toggle, tile]).toEqual([null, null]);
+    expect(press1).not.toBeNull();
+    expect(press2).toBe(press1);
+    expect(drag).not.toBeNull();
+    expect(drag).not.toBe(press1);
+    expect(appState.backgroundData.sunPercentage).toBe(0.3);
+  });
 });

@@ -2,9 +2,10 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
-import { backgrounds, type BackgroundData } from '../sky/BackgroundData';
+import { backgrounds } from '../sky/BackgroundData';
 import { gradientCss } from '../sky/SkyGradient';
 import type { AppState } from '../state/AppState';
+import type { BackgroundSnapshot } from '../state/PageSnapshot';
 import { useListenable } from '../state/useListenable';
 import { PanelCard } from './PanelCard';
 import { PanelCheckbox } from './PanelCheckbox';
@@ -22,6 +23,7 @@ import {
   SUN_SLIDER_STEP,
   sunSliderPosition,
 } from './sliderScales';
+import { useGestureKey } from './useGestureKey';
 import { useSliderPosition } from './useSliderPosition';
 
 const GAP = 5;
@@ -32,8 +34,8 @@ function SkyToggle(props: { label: string; checked: boolean; onChange: (checked:
   return <PanelCheckbox {...props} labelPlacement="start" style={{ marginTop: GAP }} />;
 }
 
-function BackgroundTiles({ backgroundData }: { backgroundData: BackgroundData }) {
-  const selected = backgroundData.backgroundGradientIndex;
+function BackgroundTiles({ appState }: { appState: AppState }) {
+  const selected = appState.backgroundData.backgroundGradientIndex;
   return (
     <PanelStrip label="Backgrounds" spaceAbove={GAP}>
       {backgrounds.map((row, i) => (
@@ -42,7 +44,7 @@ function BackgroundTiles({ backgroundData }: { backgroundData: BackgroundData })
           aria-label={row.name}
           aria-pressed={i === selected}
           // The selected tile again still writes and notifies: the model never compares.
-          onClick={() => backgroundData.setBackgroundGradientIndex(i)}
+          onClick={() => appState.setBackground({ backgroundGradientIndex: i })}
           sx={{
             flex: 'none',
             width: 50,
@@ -62,21 +64,25 @@ function BackgroundTiles({ backgroundData }: { backgroundData: BackgroundData })
 
 /**
  * The sky set by hand: the six gradients, each sky element on or off, and where the sun stands
- * and how much cloud there is. Every control writes straight into the background model, so the
- * sky, the cards and the footer follow at once; the sliders write when a drag ends (or with
- * each key press), and until then only the thumb moves.
+ * and how much cloud there is. Every control runs the state's background command, so the sky,
+ * the cards and the footer follow at once; the sliders write when a drag ends (or with each key
+ * press), and until then only the thumb moves. The key presses of one visit to a slider are
+ * one change.
  */
 export function BackgroundConfiguration({ appState }: { appState: AppState }) {
   const data = appState.backgroundData;
   const version = useListenable(data);
   const [sun, moveSun] = useSliderPosition(sunSliderPosition(data.sunPercentage), version);
   const [cloud, moveCloud] = useSliderPosition(cloudSliderPosition(data.cloudPercentage), version);
+  const sunGesture = useGestureKey('sun');
+  const cloudGesture = useGestureKey('cloud');
+  const set = (values: Partial<BackgroundSnapshot>) => appState.setBackground(values);
 
   return (
     <PanelCard title="Change Background" icon={SettingsIcon}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <BackgroundTiles backgroundData={data} />
-        <SkyToggle label="Has Sun" checked={data.hasSun} onChange={(v) => data.setHasSun(v)} />
+        <BackgroundTiles appState={appState} />
+        <SkyToggle label="Has Sun" checked={data.hasSun} onChange={(v) => set({ hasSun: v })} />
         {data.hasSun && (
           <div style={sliderRow}>
             <Slider
@@ -87,15 +93,18 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
               step={SUN_SLIDER_STEP}
               shiftStep={SUN_SLIDER_BIG_STEP}
               value={sun}
+              {...sunGesture.handlers}
               onChange={(_e, v) => moveSun(v as number)}
-              onChangeCommitted={(_e, v) => data.setSunPercentage(v as number)}
+              onChangeCommitted={(_e, v) =>
+                appState.setBackground({ sunPercentage: v as number }, sunGesture.key())
+              }
             />
           </div>
         )}
-        <SkyToggle label="Has Stars" checked={data.hasStars} onChange={(v) => data.setHasStars(v)} />
-        <SkyToggle label="Has Rain" checked={data.hasRain} onChange={(v) => data.setHasRain(v)} />
-        <SkyToggle label="Has Snow" checked={data.hasSnow} onChange={(v) => data.setHasSnow(v)} />
-        <SkyToggle label="Has Clouds" checked={data.hasClouds} onChange={(v) => data.setHasClouds(v)} />
+        <SkyToggle label="Has Stars" checked={data.hasStars} onChange={(v) => set({ hasStars: v })} />
+        <SkyToggle label="Has Rain" checked={data.hasRain} onChange={(v) => set({ hasRain: v })} />
+        <SkyToggle label="Has Snow" checked={data.hasSnow} onChange={(v) => set({ hasSnow: v })} />
+        <SkyToggle label="Has Clouds" checked={data.hasClouds} onChange={(v) => set({ hasClouds: v })} />
         {data.hasClouds && (
           <div style={sliderRow}>
             <Slider
@@ -108,15 +117,18 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
               value={cloud}
               // A key press moves from wherever the thumb stands (0.3 after a 30 % document), so
               // every value is brought onto the nearest step before it is shown or written.
+              {...cloudGesture.handlers}
               onChange={(_e, v) => moveCloud(cloudSliderStep(v as number))}
-              onChangeCommitted={(_e, v) => data.setCloudPercentage(cloudSliderStep(v as number))}
+              onChangeCommitted={(_e, v) =>
+                appState.setBackground({ cloudPercentage: cloudSliderStep(v as number) }, cloudGesture.key())
+              }
             />
           </div>
         )}
         <SkyToggle
           label="Has Lightning"
           checked={data.hasLightning}
-          onChange={(v) => data.setHasLightning(v)}
+          onChange={(v) => set({ hasLightning: v })}
         />
       </div>
     </PanelCard>

@@ -114,7 +114,7 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
       </div>
       <TapTarget
         aria-label={dayRangeName(low, high, spokenName)}
-        onClick={() => editors.editDayRange(dayRangeRequest(appState, day, unitsOfMeasure))}
+        onClick={() => editors.editDayRange(dayRangeRequest(appState, weatherState, day, unitsOfMeasure))}
         style={temperaturePart}
       >
         <span

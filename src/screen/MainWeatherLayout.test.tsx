@@ -104,7 +104,7 @@ describe('MainWeatherLayout', { timeout: 20_000 }, () => {
     doc.hourly[0].temp = 99;
     act(() => scrollTo(300));
     expect(firstHour()).not.toContain('99°');
-    act(() => state.modified());
+    act(() => state.notifyListeners());
     expect(firstHour()).toContain('99°');
   });
 

@@ -1,7 +1,7 @@
 import type { AppState } from '../state/AppState';
 import { documentPlace } from '../weather/icons';
 import type { UnitsOfMeasure } from '../weather/types';
-import { Temp, Weather, type Daily, type Hourly, type WeatherState } from '../weather/WeatherState';
+import type { Daily, Hourly, WeatherState } from '../weather/WeatherState';
 import {
   conditionText,
   DEFAULT_PLOT_SUMMARY,
@@ -19,9 +19,9 @@ import type {
 } from './PageEditors';
 
 /*
- * The requests the page's tap targets hand to their dialogs, and what each confirmed choice
- * does to the document or the state. Records are edited in place, then the state is told so
- * that every view rebuilds.
+ * The requests the page's tap targets hand to their dialogs: the values a dialog opens with,
+ * and the command of the state that a confirmed choice runs. Records are addressed by their
+ * place in the document, so the page never writes one itself.
  */
 
 export type PageState = Pick<
@@ -30,20 +30,15 @@ export type PageState = Pick<
   | 'unitsOfMeasure'
   | 'precipitationIndex'
   | 'precipitationDescription'
-  | 'modified'
   | 'setNewDisplayPlaceName'
+  | 'setCurrentTemperature'
+  | 'setCondition'
+  | 'setDayRange'
+  | 'setHour'
+  | 'setDayCondition'
   | 'setPrecipitationIndex'
   | 'setPrecipitationDescription'
 >;
-
-/** The first condition entry of a list, made when the list has none so an edit is not lost. */
-function editableWeather(list: Weather[]): Weather {
-  const existing = firstWeather(list);
-  if (existing) return existing;
-  const created = new Weather();
-  list.push(created);
-  return created;
-}
 
 export function placeNameRequest(state: PageState): SelectStringRequest {
   return {
@@ -57,11 +52,7 @@ export function currentTemperatureRequest(state: PageState, doc: WeatherState): 
   return {
     temperature: roundedOrNull(doc.current?.temp),
     unitsOfMeasure: state.unitsOfMeasure,
-    onSelected: (temperature) => {
-      // Without a current record there is nothing to write to; the page is still told.
-      if (doc.current) doc.current.temp = temperature;
-      state.modified();
-    },
+    onSelected: (temperature) => state.setCurrentTemperature(temperature),
   };
 }
 
@@ -69,44 +60,36 @@ export function conditionRequest(state: PageState, doc: WeatherState): SelectStr
   return {
     initialText: conditionText(doc),
     title: 'Change Description',
-    onSelected: (text) => {
-      if (doc.current) editableWeather(doc.current.weather).description = text;
-      state.modified();
-    },
+    onSelected: (text) => state.setCondition(text),
   };
 }
 
 function rangeRequest(
   state: PageState,
   day: Daily | null,
+  dayIndex: number,
   units: UnitsOfMeasure,
 ): SelectTemperatureRangeRequest {
   return {
     minTemperature: roundedOrNull(day?.temp?.min),
     maxTemperature: roundedOrNull(day?.temp?.max),
     unitsOfMeasure: units,
-    onSelected: (min, max) => {
-      if (day) {
-        const temp = day.temp ?? (day.temp = new Temp());
-        temp.min = min;
-        temp.max = max;
-      }
-      state.modified();
-    },
+    onSelected: (min, max) => state.setDayRange(dayIndex, min, max),
   };
 }
 
 /** The header's high and low line edits the first day. */
 export function highLowRequest(state: PageState, doc: WeatherState): SelectTemperatureRangeRequest {
-  return rangeRequest(state, doc.daily.length > 0 ? doc.daily[0] : null, state.unitsOfMeasure);
+  return rangeRequest(state, doc.daily.length > 0 ? doc.daily[0] : null, 0, state.unitsOfMeasure);
 }
 
 export function dayRangeRequest(
   state: PageState,
+  doc: WeatherState,
   day: Daily,
   units: UnitsOfMeasure,
 ): SelectTemperatureRangeRequest {
-  return rangeRequest(state, day, units);
+  return rangeRequest(state, day, doc.daily.indexOf(day), units);
 }
 
 export function hourRequest(
@@ -114,6 +97,7 @@ export function hourRequest(
   doc: WeatherState,
   hour: Hourly,
 ): SelectTemperatureRainAndIconRequest {
+  const hourIndex = doc.hourly.indexOf(hour);
   return {
     temperature: roundedOrNull(hour.temp),
     precipitation: percentOrZero(hour.pop),
@@ -123,12 +107,8 @@ export function hourRequest(
     sunset: doc.current?.sunset ?? null,
     place: documentPlace(doc),
     unitsOfMeasure: state.unitsOfMeasure,
-    onSelected: (temperature, precipitation, weatherId) => {
-      hour.temp = temperature;
-      hour.pop = precipitation / 100;
-      editableWeather(hour.weather).id = weatherId;
-      state.modified();
-    },
+    onSelected: (temperature, precipitation, weatherId) =>
+      state.setHour(hourIndex, temperature, precipitation / 100, weatherId),
   };
 }
 
@@ -137,6 +117,7 @@ export function dayConditionRequest(
   doc: WeatherState,
   day: Daily,
 ): SelectRainAndIconRequest {
+  const dayIndex = doc.daily.indexOf(day);
   return {
     precipitation: percentOrZero(day.pop),
     weatherId: firstWeather(day.weather)?.id ?? null,
@@ -144,11 +125,7 @@ export function dayConditionRequest(
     sunrise: day.sunrise,
     sunset: day.sunset,
     place: documentPlace(doc),
-    onSelected: (precipitation, weatherId) => {
-      day.pop = precipitation / 100;
-      editableWeather(day.weather).id = weatherId;
-      state.modified();
-    },
+    onSelected: (precipitation, weatherId) => state.setDayCondition(dayIndex, precipitation / 100, weatherId),
   };
 }
 

@@ -29,6 +29,8 @@ export function AppSettings() {
   const appState = useAppState();
   const navigator = useNavigator();
   useListenable(appState);
+  const settings = appState.settings;
+  useListenable(settings);
   // Where the advertisement network let the user choose, they can change their choice here.
   const privacyChoices = useContext(AdStateContext)?.privacyChoices;
   return (
@@ -58,13 +60,13 @@ export function AppSettings() {
         <Row
           icon={<ThermostatIcon />}
           title="Units"
-          secondLine={unitsText(appState.unitsOfMeasure)}
+          secondLine={unitsText(settings.units)}
           onTap={() => navigator.push(<UnitsPage />)}
         />
         <Row
           icon={<AccessTimeIcon />}
           title="Timezone"
-          secondLine={timeOffsetText(appState.timeOffsetType)}
+          secondLine={timeOffsetText(settings.timeOffset)}
           onTap={() => navigator.push(<TimezonePage />)}
         />
         <Row icon={<HelpOutlineIcon />} title="Help" onTap={() => navigator.push(<HelpScreen />)} />

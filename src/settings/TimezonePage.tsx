@@ -12,12 +12,13 @@ const choices = [TimeOffsetType.selectedLocal, TimeOffsetType.device].map((value
 /** Times of day in the place's own zone or in the device's. */
 export function TimezonePage() {
   const appState = useAppState();
-  useListenable(appState);
+  const settings = appState.settings;
+  useListenable(settings);
   return (
     <ChoicePage
       title="Timezone"
       choices={choices}
-      current={appState.timeOffsetType}
+      current={settings.timeOffset}
       onChoose={(type) => appState.setTimeOffsetType(type)}
     />
   );

@@ -12,12 +12,13 @@ const choices = [UnitsOfMeasure.metric, UnitsOfMeasure.imperial].map((value) => 
 /** Metric or imperial; the weather is fetched again in the chosen units. */
 export function UnitsPage() {
   const appState = useAppState();
-  useListenable(appState);
+  const settings = appState.settings;
+  useListenable(settings);
   return (
     <ChoicePage
       title="Units"
       choices={choices}
-      current={appState.unitsOfMeasure}
+      current={settings.units}
       onChoose={(units) => appState.setUnitsOfMeasure(units)}
     />
   );

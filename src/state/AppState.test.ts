@@ -6,7 +6,10 @@ import { flush, scriptedServices } from './testing/scriptedServices';
 import { ServiceError } from '../services/ServiceError';
 import { LoadFailureKind } from './LoadFailure';
 import { SettingsStore } from './SettingsStore';
+import { getDefaultData } from '../weather/defaultData';
 import { SelectLocationOption, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
+import type { CommandStep } from './CommandStep';
+import { readPageSnapshot } from './PageSnapshot';
 
 function countNotifications(state: AppState) {
   const counter = { n: 0 };
@@ -209,7 +212,7 @@ describe('start and place loading', () => {
 });
 
 describe('document edits', () => {
-  it('puts one condition everywhere and notifies twice', async () => {
+  it('puts one condition everywhere and notifies once', async () => {
     const { state } = await loadedState();
     const counter = countNotifications(state);
     state.setGlobalWeatherCondition(800, 0.0, 0.25);
@@ -224,7 +227,7 @@ describe('document edits', () => {
     }
     expect(doc.minutely.every((m) => m.precipitation === 0)).toBe(true);
     expect(state.precipitationIndex).toBe(1);
-    expect(counter.n).toBe(2);
+    expect(counter.n).toBe(1);
   });
 
   it.each([
@@ -283,7 +286,7 @@ describe('document edits', () => {
     const counter = countNotifications(state);
     const doc = sampleDocument();
     doc.current!.clouds = 90;
-    state.updateWeatherState(doc);
+    state.applyDocument(doc, 'Loaded');
     expect(state.weatherState).toBe(doc);
     expect(state.backgroundData.cloudPercentage).toBe(0.9);
     expect(counter.n).toBe(1);
@@ -341,12 +344,176 @@ describe('units and time handling', () => {
     const { state, weather, places } = await loadedState();
     state.setNewDisplayPlaceName('Home');
     state.addTemperature(1);
-    state.modified();
     expect(state.displayPlaceName).toBe('Home');
     void state.setNewPlace(state.selectLocationOption);
     weather[1].task.resolve(sampleDocument());
     places[1].task.resolve('London');
     await flush();
     expect(state.displayPlaceName).toBe('London');
+  });
+});
+
+describe('predefined weathers', () => {
+  const entries = getDefaultData();
+  const lightRainRio = entries[11];
+
+  it.each([
+    [UnitsOfMeasure.metric, 31.3],
+    [UnitsOfMeasure.imperial, 88],
+  ])('in %s puts the entry on the page and keeps its times and place', async (units, temp) => {
+    settings.setStoredUnits(units);
+    const shown = sampleDocument({ minutes: 61, hours: 48, days: 8 });
+    const stamps = shown.hourly.map((h) => h.dt);
+    const { state } = await loadedState(shown);
+    const counter = countNotifications(state);
+    const steps = recordSteps(state);
+
+    expect(state.applyPredefinedWeather(lightRainRio)).toBe(true);
+    expect(state.weatherState).toBe(shown);
+    expect(shown.current!.temp).toBe(temp);
+    expect(shown.hourly.map((h) => h.dt)).toEqual(stamps);
+    expect(shown.timezone).toBe('Europe/London');
+    expect(counter.n).toBe(1);
+    expect(steps.map((s) => s.label)).toEqual([`${lightRainRio.name} applied`]);
+  });
+
+  it('does nothing while no document is shown', () => {
+    const s = scriptedServices();
+    const state = new AppState(s.services, settings);
+    const counter = countNotifications(state);
+    expect(state.applyPredefinedWeather(entries[0])).toBe(false);
+    expect(state.weatherState).toBeNull();
+    expect(counter.n).toBe(0);
+  });
+});
+
+function recordSteps(state: AppState) {
+  const steps: CommandStep[] = [];
+  state.addCommandListener((step) => steps.push(step));
+  return steps;
+}
+
+describe('commands, steps and snapshots', () => {
+  it('reports each edit once with the page as it was, and restores that page exactly', async () => {
+    const { state } = await loadedState();
+    state.setNewDisplayPlaceName('Home');
+    const steps = recordSteps(state);
+    const start = state.snapshot();
+
+    state.addTemperature(5);
+    state.setGlobalWeatherCondition(200, 0.5, 0.8);
+    state.setPrecipitationDescription('Storms');
+    state.setBackground({ hasSnow: true, backgroundGradientIndex: 2 });
+    expect(steps.map((s) => [s.label, s.kind])).toEqual([
+      ['All temperatures +5°', 'edit'],
+      ['Weather condition changed', 'edit'],
+      ['Rain summary changed', 'edit'],
+      ['Background changed', 'edit'],
+    ]);
+    expect(steps[0].before).toEqual(start);
+    expect(steps[1].before.documentJson).toContain('"temp":15.5');
+    expect(steps[3].before.background.hasSnow).toBe(false);
+
+    const counter = countNotifications(state);
+    state.restore(steps[0].before, 'Undo');
+    expect(state.snapshot()).toEqual(start);
+    expect(state.weatherState!.current!.temp).toBe(10.5);
+    expect(state.backgroundData.hasSnow).toBe(false);
+    expect(state.precipitationIndex).toBeNull();
+    expect(state.displayPlaceName).toBe('Home');
+    expect(counter.n).toBe(1);
+    expect(steps.at(-1)).toMatchObject({ label: 'Undo', kind: 'restore', coalesceKey: null });
+    expect(steps.at(-1)!.before.precipitationDescription).toBe('Storms');
+  });
+
+  it('a snapshot survives JSON and reads back as the same page', async () => {
+    const { state } = await loadedState();
+    state.setPrecipitationIndex(4);
+    const page = state.snapshot();
+    expect(readPageSnapshot(JSON.parse(JSON.stringify(page)))).toEqual(page);
+  });
+
+  it('a restore stores its units, time handling and place, and drops a load on its way', async () => {
+    const { state, weather, places } = await loadedState();
+    const page = state.snapshot();
+    state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
+    expect(box.get('units')).toBe('imperial');
+    state.restore(page, 'Undo');
+    expect(box.get('units')).toBe('metric');
+    expect(state.unitsOfMeasure).toBe(UnitsOfMeasure.metric);
+
+    weather[1].task.resolve(sampleDocument({ temp: 60 }));
+    places[1].task.resolve('London');
+    await flush();
+    expect(state.weatherState!.current!.temp).toBe(10.5);
+
+    state.restore({ ...page, place: { lat: '10', lon: '20', displayName: 'X' } }, 'Open');
+    expect(getStoredLatLong()).toEqual(['10', '20']);
+    expect(state.selectLocationOption).toEqual(new SelectLocationOption('10', '20', 'X'));
+  });
+
+  it('reports a load when its document arrives, with the page in its own units; the first load is not a step', async () => {
+    const s = scriptedServices();
+    const state = new AppState(s.services, settings);
+    const steps = recordSteps(state);
+    s.weather[0].task.resolve(sampleDocument());
+    s.places[0].task.resolve('London');
+    await flush();
+    expect(steps).toEqual([]);
+
+    state.addTemperature(5);
+    state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
+    expect(steps).toHaveLength(1); // nothing until the new document is in
+    s.weather[1].task.resolve(sampleDocument({ temp: 50 }));
+    s.places[1].task.resolve('London');
+    await flush();
+    expect(steps.map((x) => [x.label, x.kind])).toEqual([
+      ['All temperatures +5°', 'edit'],
+      ['Units changed', 'load'],
+    ]);
+    const before = steps[1].before;
+    expect(before.unitsOfMeasure).toBe(UnitsOfMeasure.metric);
+    expect(before.documentJson).toContain('"temp":15.5');
+    expect(state.snapshot().unitsOfMeasure).toBe(UnitsOfMeasure.imperial);
+
+    state.restore(before, 'Undo');
+    expect(state.weatherState!.current!.temp).toBe(15.5);
+    expect(box.get('units')).toBe('metric');
+  });
+
+  it('device time is one step that a restore takes back, offset and setting both', async () => {
+    const { state } = await loadedState();
+    const steps = recordSteps(state);
+    state.setTimeOffsetType(TimeOffsetType.device);
+    expect(steps.map((x) => [x.label, x.kind])).toEqual([['Device time', 'load']]);
+    expect(state.snapshot().timeOffsetType).toBe(TimeOffsetType.device);
+    state.restore(steps[0].before, 'Undo');
+    expect(state.weatherState!.timezoneOffset).toBe(0);
+    expect(box.get('timeOffset')).toBe('local');
+  });
+
+  it('an edit that finds nothing to change is no step', async () => {
+    const { state } = await loadedState(sampleDocument({ days: 1, hours: 1 }));
+    const steps = recordSteps(state);
+    state.setDayRange(3, 1, 2);
+    state.setHour(5, 1, 0, 800);
+    state.setDayCondition(1, 0, 800);
+    expect(steps).toEqual([]);
+    const late: string[] = [];
+    const listener = (step: CommandStep) => late.push(step.label);
+    state.addCommandListener(listener);
+    state.setHour(0, 1, 0, 800);
+    state.removeCommandListener(listener);
+    state.setHour(0, 2, 0, 800);
+    expect([steps.length, late]).toEqual([2, ['Hour changed']]);
+  });
+
+  it('passes the gesture key of a slider on, so the steps of one gesture can be one', async () => {
+    const { state } = await loadedState();
+    const steps = recordSteps(state);
+    state.setBackground({ sunPercentage: 0.4 }, 'sun-1');
+    state.setBackground({ sunPercentage: 0.5 }, 'sun-1');
+    expect(steps.map((s) => s.coalesceKey)).toEqual(['sun-1', 'sun-1']);
+    expect(steps[1].before.background.sunPercentage).toBe(0.4);
   });
 });

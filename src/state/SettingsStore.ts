@@ -19,13 +19,24 @@ export function isCoordinateText(text: string, limit: number): boolean {
 
 /**
  * The user's choices kept on the device, in the box "settings": units, time handling and the
- * last place loaded. Reads are synchronous and never fail; writes are started and not waited
- * for, and a written value is readable at once. Notifies after every write, so a view that
- * shows a stored choice can subscribe to it.
+ * last place loaded. Their one owner: the application state reads them here and writes them
+ * through its commands, and a view that shows a choice subscribes here. Reads are synchronous
+ * and never fail; writes are started and not waited for, and a written value is readable at
+ * once. Notifies after every write.
  */
 export class SettingsStore extends ChangeNotifier {
   constructor(private readonly _box: SettingsBox) {
     super();
+  }
+
+  /** The units chosen: what is stored, or metric. */
+  get units(): UnitsOfMeasure {
+    return this.getStoredUnits() ?? UnitsOfMeasure.metric;
+  }
+
+  /** The time handling chosen: what is stored, or the place's own time. */
+  get timeOffset(): TimeOffsetType {
+    return this.getStoredTimeOffset() ?? TimeOffsetType.selectedLocal;
   }
 
   private _read(key: string): unknown {

@@ -75,7 +75,7 @@ it('renders a selecting view again only when its value changes', () => {
   }
   render(<Name />);
   act(() => state.setIsLowSettings(false));
-  act(() => state.modified());
+  act(() => state.notifyListeners());
   expect(renders).toBe(1);
   act(() => state.setNewDisplayPlaceName('Home'));
   expect(screen.getByText('Home')).toBeTruthy();

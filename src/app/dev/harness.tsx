@@ -67,7 +67,7 @@ appState.addListener(function once() {
     if (preset) appState.setPrecipitationIndex(Number(preset));
     if (params.get('transparent')) appState.setIsLowSettings(false);
     const bg = params.get('bg');
-    if (bg) appState.backgroundData.setBackgroundGradientIndex(Number(bg));
+    if (bg) appState.setBackground({ backgroundGradientIndex: Number(bg) });
     if (failing) appState.setNewPlace(appState.selectLocationOption).catch(() => {});
   });
 });

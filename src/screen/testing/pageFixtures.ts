@@ -1,6 +1,4 @@
-import { UnitsOfMeasure } from '../../weather/types';
 import { Current, Daily, Hourly, Minutely, Temp, Weather, WeatherState } from '../../weather/WeatherState';
-import type { PageState } from '../pageEdits';
 
 export const HOUR = 3600;
 
@@ -55,36 +53,6 @@ export function hourlyDoc(o: HourlyDocOptions): WeatherState {
 /** Minute records with the given precipitation values. */
 export function minutes(values: readonly (number | null)[]): Minutely[] {
   return values.map((precipitation, dt) => new Minutely({ dt, precipitation }));
-}
-
-/** A stand-in for the application state that records what the page asked of it. */
-export function stubState(overrides: Partial<PageState> = {}) {
-  const calls: string[] = [];
-  const state: PageState & { calls: string[]; notified: number } = {
-    calls,
-    notified: 0,
-    displayPlaceName: null,
-    unitsOfMeasure: UnitsOfMeasure.metric,
-    precipitationIndex: null,
-    precipitationDescription: null,
-    modified() {
-      state.notified++;
-    },
-    setNewDisplayPlaceName(text: string) {
-      calls.push(`name:${text}`);
-      state.notified++;
-    },
-    setPrecipitationIndex(index: number) {
-      calls.push(`preset:${index}`);
-      state.notified++;
-    },
-    setPrecipitationDescription(text: string) {
-      calls.push(`summary:${text}`);
-      state.notified++;
-    },
-    ...overrides,
-  };
-  return state;
 }
 
 /** A real application state on a memory settings box whose first load never completes. */
