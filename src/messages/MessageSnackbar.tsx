@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
 import type { PageMessages } from './PageMessages';
 
@@ -14,13 +15,15 @@ const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlin
  */
 export function MessageSnackbar({ messages }: { messages: PageMessages }) {
   const message = useListenableSelector(messages, (m) => m.current);
+  // Above the message bar of a failed load, when that one is up, so neither hides the other.
+  const failureShown = useListenableSelector(useAppState(), (s) => s.loadFailure !== null);
   return (
     <Snackbar
       key={message?.id}
       open={message !== null}
       autoHideDuration={MESSAGE_MS}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute' }}
+      sx={{ position: 'absolute', ...(failureShown && { bottom: { xs: 88, sm: 96 } }) }}
       onClose={(_event, reason) => {
         if (message && reason !== 'clickaway') messages.dismiss(message.id);
       }}
