@@ -135,6 +135,7 @@ test('help opens from the settings page with its texts and picture, and its chec
     'Example:',
     '•  Tap on 6° to change the temperature to 6°',
     '•  Tap on the day temperature range to change it',
+    '•  Tap on the share button to keep the page in My pages or share it',
   ]) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }
