@@ -21,7 +21,6 @@ const layers = {
   state: ['lib', 'weather', 'sky', 'services'],
   kept: ['lib'],
   recentPlaces: ['lib', 'weather', 'kept'],
-  test: ['lib', 'weather', 'state'],
   screen: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state'],
   dialogs: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   panels: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
@@ -122,15 +121,25 @@ export default tseslint.config(
     },
   },
   {
+    // Test helpers live in each folder's testing/ and serve its tests and those above; the app
+    // itself never loads them (but for the sky's probe of test builds, which draws its stills on
+    // a clock run by hand).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/sky/skyProbeAnswers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/testing/*'], message: 'Test helpers are for tests only.' }] },
+      ],
+    },
+  },
+  {
     files: ['{src,scripts,tests,demo}/**/*.{ts,tsx,mjs}'],
     plugins: { boundaries },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
       'boundaries/include': ['src/**/*', 'scripts/**/*', 'tests/**/*', 'demo/**/*'],
-      'boundaries/files': [
-        { pattern: 'src/main.tsx', category: 'entry' },
-        { pattern: '**/*.test.{ts,tsx}', category: 'test' },
-      ],
+      'boundaries/files': [{ pattern: 'src/main.tsx', category: 'entry' }],
       'boundaries/elements': [
         ...everyLayer.map((layer) => ({ type: layer, pattern: `src/${layer}` })),
         ...Object.keys(tools).map((tool) => ({ type: tool, pattern: tool })),
@@ -145,8 +154,6 @@ export default tseslint.config(
           default: 'disallow',
           policies: [
             { from: { file: { categories: 'entry' } }, allow: { to: { element: { types: everyLayer } } } },
-            // Tests of any folder may use the shared fixtures.
-            { from: { file: { categories: 'test' } }, allow: { to: { element: { type: 'test' } } } },
             ...Object.entries({ ...layers, ...tools }).map(([layer, below]) => ({
               from: { element: { type: layer } },
               allow: { to: { element: { types: [layer, ...below] } } },

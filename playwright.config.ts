@@ -23,7 +23,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${E2E_PREVIEW_PORT} --strictPort`,
+      // Vite refuses a second build or preview of one checkout while another runs (a `npm run
+      // preview` left open, say); this one writes and serves a folder of its own, so it may.
+      command: `npx vite build --bypass-lock --outDir dist-e2e --emptyOutDir && npx vite preview --bypass-lock --outDir dist-e2e --port ${E2E_PREVIEW_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_PREVIEW_PORT}/`,
       env: e2eBuildEnv,
       reuseExistingServer: false,

@@ -95,7 +95,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
-      setupFiles: ['src/test/setup.ts'],
+      setupFiles: ['src/lib/testing/setup.ts'],
       // Watchdogs for a test that hangs, not a speed limit: on a loaded machine a sound test may
       // take several times its usual time, and must not fail for it.
       testTimeout: 30_000,

@@ -7,7 +7,7 @@ import { AppState } from '../state/AppState';
 import { AppStateContext } from '../state/providers';
 import { SettingsStore } from '../state/SettingsStore';
 import { flush, scriptedServices } from '../state/testing/scriptedServices';
-import { sampleDocument } from '../test/fixtures';
+import { sampleDocument } from '../weather/testing/fixtures';
 import { SelectLocationOption } from '../weather/types';
 import { LoadFailureBar } from './LoadFailureBar';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PageMessages } from '../messages/PageMessages';
 import type { PageSnapshot } from '../state/PageSnapshot';
 import type { CommandListener, CommandStep } from '../state/CommandStep';
-import { samplePage } from '../test/samplePage';
+import { samplePage } from '../state/testing/samplePage';
 import { announceSteps } from './announceSteps';
 import { UndoHistory, type PageCommands } from './UndoHistory';
 

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createStore, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
-import { samplePage } from '../test/samplePage';
+import { samplePage } from '../state/testing/samplePage';
 import { IdbPageStore } from './IdbPageStore';
 import { StorageFullError } from './PageStore';
 import { MAX_PAGE_TEXT } from './storedPage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageSnapshot } from '../state/PageSnapshot';
 import type { CommandListener, CommandStep } from '../state/CommandStep';
-import { samplePage } from '../test/samplePage';
+import { samplePage } from '../state/testing/samplePage';
 import { KEEP_DELAY_MS, LastSessionKeeper } from './LastSessionKeeper';
 import { StorageFullError, type PageStore } from './PageStore';
 

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { samplePage } from '../test/samplePage';
+import { samplePage } from '../state/testing/samplePage';
 import { IdbPageStore } from './IdbPageStore';
 import { cleanPageName, MyPages } from './MyPages';
 import { proposedPageName } from './pageSummary';

@@ -3,6 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import { backgrounds } from '../sky/BackgroundData';
+import { skyEffects } from '../sky/skyEffects';
 import { gradientCss } from '../sky/SkyGradient';
 import type { AppState } from '../state/AppState';
 import type { BackgroundSnapshot } from '../state/PageSnapshot';
@@ -63,11 +64,11 @@ function BackgroundTiles({ appState }: { appState: AppState }) {
 }
 
 /**
- * The sky set by hand: the six gradients, each sky element on or off, and where the sun stands
- * and how much cloud there is. Every control runs the state's background command, so the sky,
- * the cards and the footer follow at once; the sliders write when a drag ends (or with each key
- * press), and until then only the thumb moves. The key presses of one visit to a slider are
- * one change.
+ * The sky set by hand: the six gradients, each sky element on or off (the sun, the painted
+ * effects in their table's order, the clouds), and where the sun stands and how much cloud there
+ * is. Every control runs the state's background command, so the sky, the cards and the footer
+ * follow at once; the sliders write when a drag ends (or with each key press), and until then
+ * only the thumb moves. The key presses of one visit to a slider are one change.
  */
 export function BackgroundConfiguration({ appState }: { appState: AppState }) {
   const data = appState.backgroundData;
@@ -101,9 +102,9 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
-        <SkyToggle label="Has Stars" checked={data.hasStars} onChange={(v) => set({ hasStars: v })} />
-        <SkyToggle label="Has Rain" checked={data.hasRain} onChange={(v) => set({ hasRain: v })} />
-        <SkyToggle label="Has Snow" checked={data.hasSnow} onChange={(v) => set({ hasSnow: v })} />
+        {skyEffects.map(({ flag, label }) => (
+          <SkyToggle key={flag} label={label} checked={data[flag]} onChange={(v) => set({ [flag]: v })} />
+        ))}
         <SkyToggle label="Has Clouds" checked={data.hasClouds} onChange={(v) => set({ hasClouds: v })} />
         {data.hasClouds && (
           <div style={sliderRow}>
@@ -125,11 +126,6 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
-        <SkyToggle
-          label="Has Lightning"
-          checked={data.hasLightning}
-          onChange={(v) => set({ hasLightning: v })}
-        />
       </div>
     </PanelCard>
   );

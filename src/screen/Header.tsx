@@ -53,14 +53,19 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+const TEMPERATURE_LINE_HEIGHT = 94;
+const CONDITION_LINE_HEIGHT = 19;
+/** How far the condition's target reaches above its line, to be 24 high. */
+const CONDITION_REACH = Math.ceil((MIN_TAP_SIZE - CONDITION_LINE_HEIGHT) / 2);
+
 const conditionStyle: CSSProperties = {
   color: 'rgba(255, 255, 255, 0.86)',
   fontSize: 16,
   fontWeight: 700,
-  lineHeight: '19px',
+  lineHeight: `${CONDITION_LINE_HEIGHT}px`,
   textShadow: headerShadow,
   minWidth: MIN_TAP_SIZE,
-  ...minTapHeight(19),
+  ...minTapHeight(CONDITION_LINE_HEIGHT),
 };
 
 const highLowStyle: CSSProperties = {
@@ -169,9 +174,13 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
                   ...live,
                   ...textTemperatureStyle,
                   position: 'relative',
-                  lineHeight: '94px',
+                  lineHeight: `${TEMPERATURE_LINE_HEIGHT}px`,
                   minWidth: 1,
-                  minHeight: 94,
+                  // The condition's target reaches up into the line's lowest pixels, which hold
+                  // no ink: the number's box stops short of them (its line still overflows it),
+                  // so it covers no part of that target.
+                  height: TEMPERATURE_LINE_HEIGHT - CONDITION_REACH,
+                  marginBottom: CONDITION_REACH,
                 }}
               >
                 {temperature}

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { AppBackground } from '../sky/AppBackground';
 import type { AppState } from '../state/AppState';
-import { useListenable } from '../state/useListenable';
+import { useListenable, useListenableSelector } from '../state/useListenable';
 import { useReducedMotion } from '../state/useReducedMotion';
 import { isRaining } from '../weather/conditions';
 import type { WeatherState } from '../weather/WeatherState';
@@ -21,7 +21,6 @@ import { HEADER_STICKY_TOP } from './headerGeometry';
 import { HourlyForecast } from './HourlyForecast';
 import { PageScrollController } from './PageScrollController';
 import { PrecipitationPlot } from './PrecipitationPlot';
-import { ScrollClipWindow } from './ScrollClipWindow';
 import { PAGE_SCROLLER_CLASS, ScrollLinks, ScrollLinksContext } from './ScrollLinks';
 import { COLLAPSED_HEADER_HEIGHT, EXPANDED_HEADER_HEIGHT, StickyTopContext } from './stickyTop';
 import { useMouseDragScroll } from './useMouseDragScroll';
@@ -82,6 +81,29 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
     };
   }, [controller, links]);
 
+  // A scroll to the panels that began before they were in goes on once they are.
+  const sectionsRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const sections = sectionsRef.current;
+    if (!sections || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => controller.contentResized());
+    observer.observe(sections);
+    return () => observer.disconnect();
+  }, [controller]);
+
+  // A newly chosen place opens at the top of the page, header expanded.
+  const place = useListenableSelector(appState, (s) => s.selectLocationOption);
+  const shownPlace = useRef(place);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (place === shownPlace.current || !scroller) return;
+    shownPlace.current = place;
+    controller.stopAnimation();
+    scroller.scrollTop = 0;
+    controller.update(0);
+    links.apply(0);
+  }, [place, controller, links]);
+
   useEffect(
     () => () => {
       controller.dispose();
@@ -135,10 +157,11 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
               onHeaderTap={goToConfiguration}
             />
           </div>
+          {/* Each card hides itself where it passes under the header (`WeatherCard`). */}
           <StickyTopContext.Provider value={COLLAPSED_HEADER_HEIGHT}>
-            <ScrollClipWindow>
+            <div ref={sectionsRef} data-page-sections>
               <PageSections appState={appState} weatherState={weatherState} panels={panels} />
-            </ScrollClipWindow>
+            </div>
           </StickyTopContext.Provider>
         </ScrollLinksContext.Provider>
       </main>

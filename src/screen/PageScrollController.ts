@@ -5,6 +5,11 @@ import { animationFrames, type FrameSource } from '../lib/FrameSource';
 import { motionPreference } from '../lib/motionPreference';
 import { isCollapsed } from './headerGeometry';
 
+// What the user does to the page that ends a scroll the page started.
+const INTERRUPTIONS = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
+
+const maxScroll = (element: HTMLElement) => element.scrollHeight - element.clientHeight;
+
 /**
  * The weather page's scroll position. Notifies only when the header switches between its
  * expanded and collapsed variants, so a scroll re-renders nothing else.
@@ -48,27 +53,45 @@ export class PageScrollController extends ChangeNotifier {
 
   /**
    * Scrolls to `target` over `durationMs`, stopping at the end of the page when it is
-   * shorter; with reduced motion it jumps there in the next frame. A touch or wheel by the user
-   * ends the animation where it is.
+   * shorter; with reduced motion it jumps there in the next frame. A page that grows later (a
+   * part that was still loading comes in) is followed on to `target` once `contentResized` says
+   * so. A touch, wheel or key by the user ends all this where it is.
    */
   animateTo(target: number, durationMs: number, curve: Curve = easeInOut): void {
     const element = this._element;
     if (!element) return;
     this.stopAnimation();
-    const from = element.scrollTop;
-    const end = Math.max(0, Math.min(target, element.scrollHeight - element.clientHeight));
+    this._goal = { target, durationMs, curve };
     const interrupt = () => this.stopAnimation();
-    element.addEventListener('wheel', interrupt, { passive: true, once: true });
-    element.addEventListener('touchstart', interrupt, { passive: true, once: true });
+    for (const type of INTERRUPTIONS) element.addEventListener(type, interrupt, { passive: true });
     this._removeInterrupt = () => {
-      element.removeEventListener('wheel', interrupt);
-      element.removeEventListener('touchstart', interrupt);
+      for (const type of INTERRUPTIONS) element.removeEventListener(type, interrupt);
     };
+    this._run(element);
+  }
+
+  /** The page's content changed size: a scroll that stopped short of its target goes on. */
+  contentResized(): void {
+    const element = this._element;
+    const goal = this._goal;
+    if (!element || !goal || this._animation.isRunning) return;
+    if (maxScroll(element) > element.scrollTop + 1) this._run(element);
+  }
+
+  private _goal: { target: number; durationMs: number; curve: Curve } | null = null;
+
+  private _run(element: HTMLElement): void {
+    const goal = this._goal!;
+    const from = element.scrollTop;
+    const end = Math.max(0, Math.min(goal.target, maxScroll(element)));
     this._animation.start(
-      this._motion.reduced ? 0 : durationMs,
-      curve,
+      this._motion.reduced ? 0 : goal.durationMs,
+      goal.curve,
       (v) => (element.scrollTop = from + (end - from) * v),
-      () => this.stopAnimation(),
+      // Reached: done, unless the page was too short for the target and may still grow.
+      () => {
+        if (end >= goal.target) this.stopAnimation();
+      },
     );
   }
 
@@ -76,6 +99,7 @@ export class PageScrollController extends ChangeNotifier {
 
   stopAnimation(): void {
     this._animation.stop();
+    this._goal = null;
     this._removeInterrupt?.();
     this._removeInterrupt = null;
   }

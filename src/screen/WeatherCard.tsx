@@ -54,67 +54,73 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
 
   const titleRef = useRef<HTMLDivElement>(null);
 
+  // On the weather page the whole card hides where it passes under the pinned header. One window
+  // per card rather than one round all of them: a window moves down as its content scrolls up and
+  // still counts towards the page's length, and a card's own height is less than the screen's,
+  // so no window ever reaches past the page's last card.
   return (
-    <section style={sectionStyle} aria-label={label} data-weather-card>
-      {!isLowSettings && (
+    <ScrollClipWindow>
+      <section style={sectionStyle} aria-label={label} data-weather-card>
+        {!isLowSettings && (
+          <div
+            aria-hidden
+            style={{
+              position: 'absolute',
+              left: SIDE,
+              right: SIDE,
+              top,
+              bottom: 8,
+              borderRadius: RADIUS,
+              backdropFilter: 'blur(10px)',
+              WebkitBackdropFilter: 'blur(10px)',
+            }}
+          />
+        )}
+        {showsRainDrops && (
+          <>
+            <div style={{ position: 'absolute', left: 2 * SIDE, right: 2 * SIDE, top: RAIN_ROOM, zIndex: 0 }}>
+              <PrecipitationBackgroundAnimation reducedMotion={reducedMotion} />
+            </div>
+            <div style={{ height: RAIN_ROOM }} />
+          </>
+        )}
         <div
-          aria-hidden
+          ref={titleRef}
+          data-card-title
           style={{
-            position: 'absolute',
-            left: SIDE,
-            right: SIDE,
-            top,
-            bottom: 8,
-            borderRadius: RADIUS,
-            backdropFilter: 'blur(10px)',
-            WebkitBackdropFilter: 'blur(10px)',
-          }}
-        />
-      )}
-      {showsRainDrops && (
-        <>
-          <div style={{ position: 'absolute', left: 2 * SIDE, right: 2 * SIDE, top: RAIN_ROOM, zIndex: 0 }}>
-            <PrecipitationBackgroundAnimation reducedMotion={reducedMotion} />
-          </div>
-          <div style={{ height: RAIN_ROOM }} />
-        </>
-      )}
-      <div
-        ref={titleRef}
-        data-card-title
-        style={{
-          position: 'sticky',
-          top: stickyTop,
-          zIndex: 1,
-          margin: `0 ${SIDE}px`,
-          padding: '4px 0 0 16px',
-          borderRadius: `${RADIUS}px ${RADIUS}px 0 0`,
-          backgroundColor: titleColor,
-          transition: COLOR_TRANSITION,
-        }}
-      >
-        <CardSurfaceContext.Provider value={isLowSettings ? row.cardColor : null}>
-          <h2 style={headingReset}>{title}</h2>
-        </CardSurfaceContext.Provider>
-      </div>
-      {/* While the title bar is stuck, the body scrolls under it and hides at its lower edge. */}
-      <ScrollClipWindow title={titleRef}>
-        <div
-          data-card-body
-          style={{
-            position: 'relative',
+            position: 'sticky',
+            top: stickyTop,
+            zIndex: 1,
             margin: `0 ${SIDE}px`,
-            paddingBottom: 8,
-            borderRadius: `0 0 ${RADIUS}px ${RADIUS}px`,
-            backgroundColor: bodyColor,
+            padding: '4px 0 0 16px',
+            borderRadius: `${RADIUS}px ${RADIUS}px 0 0`,
+            backgroundColor: titleColor,
             transition: COLOR_TRANSITION,
           }}
         >
-          <CardSurfaceContext.Provider value={isLowSettings ? backgroundData.cardColor : null}>
-            {children}
+          <CardSurfaceContext.Provider value={isLowSettings ? row.cardColor : null}>
+            <h2 style={headingReset}>{title}</h2>
           </CardSurfaceContext.Provider>
         </div>
-      </ScrollClipWindow>
-    </section>
+        {/* While the title bar is stuck, the body scrolls under it and hides at its lower edge. */}
+        <ScrollClipWindow title={titleRef}>
+          <div
+            data-card-body
+            style={{
+              position: 'relative',
+              margin: `0 ${SIDE}px`,
+              paddingBottom: 8,
+              borderRadius: `0 0 ${RADIUS}px ${RADIUS}px`,
+              backgroundColor: bodyColor,
+              transition: COLOR_TRANSITION,
+            }}
+          >
+            <CardSurfaceContext.Provider value={isLowSettings ? backgroundData.cardColor : null}>
+              {children}
+            </CardSurfaceContext.Provider>
+          </div>
+        </ScrollClipWindow>
+      </section>
+    </ScrollClipWindow>
   );
 }

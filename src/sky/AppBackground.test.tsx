@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMainThreadSky } from './DeferredMainThreadSky';
 import { ImageMap } from '../sprites/ImageMap';
-import { RecordingCanvas } from '../sprites/RecordingCanvas';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 import type { SpriteImage } from '../sprites/SpriteTexture';
 import { AppBackground } from './AppBackground';
 import { BackgroundData } from './BackgroundData';
@@ -37,7 +37,7 @@ function runFrames(n: number, stepMs = 16) {
 /** The gradient the scene canvas last filled itself with, as `top → bottom` CSS colours. */
 function backdrop(): string | null {
   for (const context of contexts) {
-    const fill = context.calls.findLast((c) => c.startsWith('fillRect('));
+    const fill = context.log.findLast((c) => c.startsWith('fillRect('));
     const m = fill && /gradient\(0 0 0 \d+; 0 (rgba\([^)]*\)), 1 (rgba\([^)]*\))\)/.exec(fill);
     if (m) return `${m[1]} → ${m[2]}`;
   }
@@ -105,7 +105,7 @@ describe('AppBackground', () => {
     const sky = container.querySelector<HTMLElement>('[data-sky-waiting]')!;
     expect(sky.style.background).toBe('rgb(84, 129, 180)');
     // The scene's canvas is filled with it too, and nothing else is drawn.
-    const waitingFill = contexts[0].calls.findLast((c) => c.startsWith('fillRect('));
+    const waitingFill = contexts[0].log.findLast((c) => c.startsWith('fillRect('));
     expect(waitingFill).toContain('rgba(84,129,180,1)');
     runFrames(10);
     expect(drawnImages()).toEqual([]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackgroundAllStars, BackgroundStar, drawStars } from './BackgroundAllStars';
 import { seededRandom, type Random } from './rng';
-import { RecordingCanvas } from './testing/RecordingCanvas';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 import { scriptedRandom } from './testing/scriptedRandom';
 
 /** A source whose nextInt always answers `k` (so the test chooses which star may twinkle). */

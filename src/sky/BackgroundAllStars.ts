@@ -1,5 +1,6 @@
 import { rng, type Random } from './rng';
 import type { SkyCanvas } from './SkyCanvas';
+import type { SkyEffect } from './SkyEffect';
 
 const STAR_COUNT = 54;
 /** Stars only ever lie in this band at the top of the area, whatever its height. */
@@ -88,3 +89,11 @@ export function drawStars(canvas: SkyCanvas, stars: readonly BackgroundStar[]): 
   canvas.fillStyle = STAR_FILL;
   canvas.fill();
 }
+
+/** Twinkling stars drifting slowly left; a still sky shows them at rest. */
+export const starsEffect: SkyEffect<BackgroundAllStars> = {
+  create: (width, _height, random) => BackgroundAllStars.create(width, random),
+  update: (stars) => stars.update(),
+  draw: (canvas, stars) => drawStars(canvas, stars.stars),
+  showsWhenStill: true,
+};

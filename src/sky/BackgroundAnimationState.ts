@@ -1,20 +1,16 @@
-import { BackgroundAllStars } from './BackgroundAllStars';
-import { BackgroundLightning } from './BackgroundLightning';
-import type { BackgroundFlags, BackgroundParticles } from './BackgroundPainter';
-import { BackgroundRainDrop, updateRainDrops } from './BackgroundRainDrop';
-import { BackgroundSnow } from './BackgroundSnow';
 import { rng, type Random } from './rng';
+import type { SkyEffect } from './SkyEffect';
+import { skyEffects, type SkyEffectFlags } from './skyEffects';
 
 /**
- * The particles of the painted sky layer, kept for as long as the area keeps its size. Each
- * effect is made the first time its flag is seen set; lightning is always made, so a storm can
- * start at once.
+ * The particles of the painted sky layer, one state per effect of the table, kept for as long
+ * as the area keeps its size. Each effect is made the first time its flag is seen set; an effect
+ * made whatever its flag (lightning) comes after the others, so a seeded sky draws the same
+ * particles whichever effects are on.
  */
-export class BackgroundAnimationState implements BackgroundParticles {
-  stars: BackgroundAllStars | null = null;
-  rainDrops: BackgroundRainDrop[] = [];
-  lightning: BackgroundLightning | null = null;
-  snow: BackgroundSnow | null = null;
+export class BackgroundAnimationState {
+  /** Each effect's particles, in the table's order; null until made for the current size. */
+  readonly states: unknown[] = skyEffects.map(() => null);
   lastWidth = 0;
   lastHeight = 0;
   random: Random;
@@ -23,8 +19,14 @@ export class BackgroundAnimationState implements BackgroundParticles {
     this.random = random;
   }
 
+  /** The particles of one effect, or null while it is not made. */
+  of<State>(effect: SkyEffect<State>): State | null {
+    const i = skyEffects.findIndex((row) => row.effect === effect);
+    return (this.states[i] ?? null) as State | null;
+  }
+
   /** Before each paint: a new area size throws every effect away, then missing ones are made. */
-  build(flags: BackgroundFlags, width: number, height: number): void {
+  build(flags: SkyEffectFlags, width: number, height: number): void {
     if (width !== this.lastWidth || height !== this.lastHeight) {
       this.resetAnimation();
       this.lastWidth = width;
@@ -33,29 +35,29 @@ export class BackgroundAnimationState implements BackgroundParticles {
     this.createAnimations(flags);
   }
 
-  createAnimations(flags: BackgroundFlags): void {
-    const width = this.lastWidth;
-    const height = this.lastHeight;
-    if (flags.hasStars && this.stars === null) this.stars = BackgroundAllStars.create(width, this.random);
-    if (flags.hasRain && this.rainDrops.length === 0) {
-      this.rainDrops = BackgroundRainDrop.create(width, height, this.random);
+  createAnimations(flags: SkyEffectFlags): void {
+    for (let i = 0; i < skyEffects.length; i++) {
+      const { flag, effect } = skyEffects[i];
+      if (flags[flag] && !effect.alwaysMade) this._make(i);
     }
-    if (flags.hasSnow && this.snow === null) this.snow = BackgroundSnow.create(width, height, this.random);
-    if (this.lightning === null) this.lightning = BackgroundLightning.create(width, height, this.random);
+    for (let i = 0; i < skyEffects.length; i++) if (skyEffects[i].effect.alwaysMade) this._make(i);
+  }
+
+  private _make(i: number): void {
+    if (this.states[i] !== null) return;
+    this.states[i] = skyEffects[i].effect.create(this.lastWidth, this.lastHeight, this.random);
   }
 
   resetAnimation(): void {
-    this.stars = null;
-    this.rainDrops = [];
-    this.lightning = null;
-    this.snow = null;
+    this.states.fill(null);
   }
 
-  /** One frame of motion. Rain keeps falling unseen while hidden; the other effects stand still. */
-  updateAnimations(flags: BackgroundFlags): void {
-    if (flags.hasStars && this.stars) this.stars.update();
-    updateRainDrops(this.rainDrops, this.lastHeight);
-    if (flags.hasLightning && this.lightning) this.lightning.update();
-    if (flags.hasSnow && this.snow) this.snow.update();
+  /** One frame of motion of every effect shown, and of those that move on while hidden. */
+  updateAnimations(flags: SkyEffectFlags): void {
+    for (let i = 0; i < skyEffects.length; i++) {
+      const { flag, effect } = skyEffects[i];
+      const state = this.states[i];
+      if (state !== null && (flags[flag] || effect.movesWhileHidden)) effect.update(state);
+    }
   }
 }

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BackgroundCanvasLayer, type LayerSurface } from './BackgroundCanvasLayer';
-import type { BackgroundFlags } from './BackgroundPainter';
+import { rainEffect } from './BackgroundRainDrop';
+import { snowEffect } from './BackgroundSnow';
+import type { SkyEffectFlags } from './skyEffects';
 import { seededRandom } from './rng';
-import { RecordingCanvas } from './testing/RecordingCanvas';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
+
+/** The rain's drops, none while it is not made. */
+const rainOf = (layer: BackgroundCanvasLayer) => layer.state.of(rainEffect)?.drops ?? [];
 
 function surface() {
   const ctx = new RecordingCanvas();
@@ -10,8 +15,8 @@ function surface() {
   return s;
 }
 
-const none: BackgroundFlags = { hasStars: false, hasRain: false, hasLightning: false, hasSnow: false };
-const rain: BackgroundFlags = { ...none, hasRain: true };
+const none: SkyEffectFlags = { hasStars: false, hasRain: false, hasLightning: false, hasSnow: false };
+const rain: SkyEffectFlags = { ...none, hasRain: true };
 
 describe('BackgroundCanvasLayer', () => {
   it.each([
@@ -47,22 +52,22 @@ describe('BackgroundCanvasLayer', () => {
     layer.paint(rain);
     layer.frame(rain);
     expect(s.ctx.ops('fill')).toEqual([]);
-    expect(layer.state.rainDrops).toEqual([]);
+    expect(rainOf(layer)).toEqual([]);
   });
 
   it('remakes the particles when the area is resized', () => {
     const layer = new BackgroundCanvasLayer(surface(), 2, seededRandom(1));
     layer.setSize(390, 844);
     layer.paint(rain);
-    const drops = layer.state.rainDrops;
+    const drops = rainOf(layer);
     layer.setSize(844, 390);
     layer.frame(rain);
-    expect(layer.state.rainDrops).not.toBe(drops);
+    expect(rainOf(layer)).not.toBe(drops);
     expect(layer.state.lastWidth).toBe(844);
   });
 
   it('still, paints the same stars at rest in every frame and no rain, snow or lightning', () => {
-    const storm: BackgroundFlags = { hasStars: true, hasRain: true, hasLightning: true, hasSnow: true };
+    const storm: SkyEffectFlags = { hasStars: true, hasRain: true, hasLightning: true, hasSnow: true };
     const s = surface();
     const layer = new BackgroundCanvasLayer(s, 2, seededRandom(3));
     layer.still = true;
@@ -78,11 +83,11 @@ describe('BackgroundCanvasLayer', () => {
     expect(first.filter((c) => c.op === 'fill')).toHaveLength(1);
     expect(first.filter((c) => c.op === 'fillRect' || c.op === 'stroke')).toEqual([]);
     for (let i = 0; i < 200; i++) expect(frameCalls()).toEqual(first);
-    expect(layer.state.rainDrops).toEqual([]);
-    expect(layer.state.snow).toBeNull();
+    expect(rainOf(layer)).toEqual([]);
+    expect(layer.state.of(snowEffect)).toBeNull();
 
     layer.still = false;
     layer.frame(storm);
-    expect(layer.state.rainDrops.length).toBeGreaterThan(0);
+    expect(rainOf(layer).length).toBeGreaterThan(0);
   });
 });

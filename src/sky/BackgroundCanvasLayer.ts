@@ -1,7 +1,8 @@
 import { BackgroundAnimationState } from './BackgroundAnimationState';
-import { anyBackgroundFlag, paintBackground, type BackgroundFlags } from './BackgroundPainter';
+import { anyBackgroundFlag, paintBackground } from './BackgroundPainter';
 import { rng, type Random } from './rng';
 import type { SkyCanvas } from './SkyCanvas';
+import { skyEffects, type SkyEffectFlag, type SkyEffectFlags } from './skyEffects';
 
 export interface LayerContext extends SkyCanvas {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
@@ -38,8 +39,11 @@ export class BackgroundCanvasLayer {
   /** Whether anything is on the canvas, so a canvas already clear is not cleared again. */
   private _dirty = false;
   private _still = false;
-  /** What a still layer shows of the flags it is given: the stars, at rest. */
-  private readonly _stillFlags = { hasStars: false, hasRain: false, hasLightning: false, hasSnow: false };
+  /** What a still layer shows of the flags it is given: the effects that show at rest. */
+  private readonly _stillFlags = Object.fromEntries(skyEffects.map((row) => [row.flag, false])) as Record<
+    SkyEffectFlag,
+    boolean
+  >;
 
   constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
     this._surface = surface;
@@ -74,9 +78,8 @@ export class BackgroundCanvasLayer {
   }
 
   /**
-   * A still layer (for people who asked for less motion) shows the stars at rest and leaves out
-   * what falls or flashes: rain, snow and lightning frozen in one frame would read as marks on
-   * the screen, not as weather. Its frames only repaint.
+   * A still layer (for people who asked for less motion) shows the effects that show at rest
+   * (`showsWhenStill`: the stars) and leaves the others out. Its frames only repaint.
    */
   get still(): boolean {
     return this._still;
@@ -87,19 +90,22 @@ export class BackgroundCanvasLayer {
   }
 
   /** One displayed frame: move every effect by its fixed step, then repaint. */
-  frame(flags: BackgroundFlags): void {
+  frame(flags: SkyEffectFlags): void {
     if (this._width <= 0 || this._height <= 0) return;
     if (!this._still) this.state.updateAnimations(flags);
     this.paint(flags);
   }
 
   /** Makes what is missing for the current size and paints it, without moving anything. */
-  paint(given: BackgroundFlags): void {
+  paint(given: SkyEffectFlags): void {
     const ctx = this._context;
     if (ctx === null || this._width <= 0 || this._height <= 0) return;
     let flags = given;
     if (this._still) {
-      this._stillFlags.hasStars = given.hasStars;
+      for (let i = 0; i < skyEffects.length; i++) {
+        const { flag, effect } = skyEffects[i];
+        this._stillFlags[flag] = effect.showsWhenStill && given[flag];
+      }
       flags = this._stillFlags;
     }
     this.state.build(flags, this._width, this._height);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Current, Weather, WeatherState } from '../weather/WeatherState';
 import { BackgroundData, backgrounds } from './BackgroundData';
+import { skyEffects } from './skyEffects';
+import { SKY_FLAG_FIELDS, skyModelValuesOf } from './SkyModel';
 
 const at = (iso: string) => Date.parse(iso) / 1000;
 const NOW = '2022-01-05T12:00:00Z';
@@ -209,6 +211,18 @@ describe('setters and getters', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(data.isCalculated).toBe(false);
   });
+
+  it.each(skyEffects.map((row) => row.flag))(
+    'the painted effect flag %s is a field of the model: off at first, set by setFlag, copied out',
+    (flag) => {
+      const data = new BackgroundData();
+      expect(data[flag]).toBe(false);
+      data.setFlag(flag, true);
+      expect(data.version).toBe(1);
+      expect(skyModelValuesOf(data)[flag]).toBe(true);
+      expect(SKY_FLAG_FIELDS).toContain(flag);
+    },
+  );
 
   it('reads card colour and gradient from the chosen row, holding an index outside the table', () => {
     const data = new BackgroundData();

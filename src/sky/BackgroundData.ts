@@ -3,6 +3,7 @@ import { hasBackgroundRain, isSunsetSunrise } from '../weather/conditions';
 import { documentPlace, isDaytime } from '../weather/icons';
 import { getCurrentUnixTime } from '../weather/time';
 import type { Weather, WeatherState } from '../weather/WeatherState';
+import { skyModelDefaults, writeSkyModelValues, type SkyFlag, type SkyModelValues } from './SkyModel';
 
 /** A two-stop vertical gradient: `top` at the top centre, `bottom` at the bottom centre. */
 export interface BackgroundGradient {
@@ -44,29 +45,23 @@ function anyIdIn(list: readonly Weather[] | undefined, from: number, to: number)
   return list.some((w) => w.id !== null && w.id >= from && w.id < to);
 }
 
+/** What the sky shows until its images are in: the top colour of the first sky. */
+export const WAITING_COLOR = backgrounds[0].background.top;
+
+/** The model's fields on a change-notifying base: the field table makes them, the class adds behaviour. */
+const SkyModelBase = ChangeNotifier as unknown as new () => ChangeNotifier & SkyModelValues;
+
 /**
  * How the sky looks: which background row, and which of sun, clouds, rain, snow, lightning and
  * stars are drawn. Worked out from the weather by `calculateBackgroundIndex`; every field can
  * then be overridden by hand through its setter. Setters always notify, even for an unchanged
  * value.
  */
-/** What the sky shows until its images are in: the top colour of the first sky. */
-export const WAITING_COLOR = backgrounds[0].background.top;
-
-export class BackgroundData extends ChangeNotifier {
-  backgroundGradientIndex = 0;
-  hasSun = false;
-  /** Where the sun stands on its path: 0 at sunrise, 1 at sunset. */
-  sunPercentage = 0.1;
-  hasStars = false;
-  hasRain = false;
-  hasLightning = false;
-  hasSnow = false;
-  hasClouds = false;
-  /** Cloud cover as a fraction, 0…1. */
-  cloudPercentage = 1.0;
-  /** False until the first calculation; the sky scene waits for it. */
-  isCalculated = false;
+export class BackgroundData extends SkyModelBase {
+  constructor() {
+    super();
+    writeSkyModelValues(this, skyModelDefaults);
+  }
 
   /** The row in use. An index outside the table is held to its nearest end. */
   get selectedBackground(): SelectableBackground {
@@ -81,6 +76,12 @@ export class BackgroundData extends ChangeNotifier {
 
   get background(): BackgroundGradient {
     return this.selectedBackground.background;
+  }
+
+  /** Sets one flag, a scene element's or a painted effect's. */
+  setFlag(flag: SkyFlag, value: boolean): void {
+    this[flag] = value;
+    this.notifyListeners();
   }
 
   setHasSun(value: boolean): void {
@@ -177,15 +178,6 @@ export class BackgroundData extends ChangeNotifier {
 
   /** Back to the values of a fresh model, without notifying. */
   private _restartAll(): void {
-    this.backgroundGradientIndex = 0;
-    this.hasSun = false;
-    this.sunPercentage = 0.1;
-    this.hasStars = false;
-    this.hasRain = false;
-    this.hasLightning = false;
-    this.hasSnow = false;
-    this.hasClouds = false;
-    this.cloudPercentage = 1.0;
-    this.isCalculated = false;
+    writeSkyModelValues(this, skyModelDefaults);
   }
 }

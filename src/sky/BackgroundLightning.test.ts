@@ -6,7 +6,7 @@ import {
   drawLightning,
 } from './BackgroundLightning';
 import { seededRandom } from './rng';
-import { alphaOf, RecordingCanvas } from './testing/RecordingCanvas';
+import { alphaOf, RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 import { scriptedRandom } from './testing/scriptedRandom';
 
 type Seg = BackgroundLightningSegment;

@@ -1,5 +1,6 @@
 import { rng, type Random } from './rng';
 import type { SkyCanvas } from './SkyCanvas';
+import type { SkyEffect } from './SkyEffect';
 
 const BOLT_COUNT = 10;
 /** Pieces of a main channel after its root: the channel has 61 segments in all. */
@@ -235,3 +236,12 @@ export function drawLightningSegment(canvas: SkyCanvas, segment: BackgroundLight
   const children = segment.lightningChildren;
   for (let i = 0; i < children.length; i++) drawLightningSegment(canvas, children[i]);
 }
+
+/** Lightning: made whatever its flag says, so that a storm can strike the moment it is switched on. */
+export const lightningEffect: SkyEffect<BackgroundLightning> = {
+  create: (width, height, random) => BackgroundLightning.create(width, height, random),
+  update: (lightning) => lightning.update(),
+  draw: drawLightning,
+  alwaysMade: true,
+  showsWhenStill: false,
+};

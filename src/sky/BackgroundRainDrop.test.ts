@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackgroundRainDrop, drawRain, drawRainDrop, updateRainDrops } from './BackgroundRainDrop';
 import { seededRandom } from './rng';
-import { alphaOf, RecordingCanvas } from './testing/RecordingCanvas';
+import { alphaOf, RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 import { scriptedRandom } from './testing/scriptedRandom';
 
 describe('BackgroundRainDrop.create', () => {

@@ -1,5 +1,6 @@
 import { rng, type Random } from './rng';
 import type { SkyCanvas } from './SkyCanvas';
+import type { SkyEffect } from './SkyEffect';
 
 const DROP_COUNT = 200;
 const RAIN_FILL = 'rgba(255, 255, 255, 0.19607843137254902)'; // white at alpha 50
@@ -39,6 +40,14 @@ export class BackgroundRainDrop {
   }
 }
 
+/** The rain of an area: its drops and the height they fall through. */
+export class BackgroundRain {
+  constructor(
+    readonly drops: readonly BackgroundRainDrop[],
+    readonly height: number,
+  ) {}
+}
+
 /** One frame of fall; a drop that passes the bottom starts again at its own point above the top. */
 export function updateRainDrops(drops: readonly BackgroundRainDrop[], height: number): void {
   for (let i = 0; i < drops.length; i++) {
@@ -67,3 +76,13 @@ export function drawRainDrop(canvas: SkyCanvas, x: number, y: number, length: nu
   canvas.closePath();
   canvas.fill();
 }
+
+/** Rain, which keeps falling unseen while it is switched off, so it comes back mid-fall. */
+export const rainEffect: SkyEffect<BackgroundRain> = {
+  create: (width, height, random) =>
+    new BackgroundRain(BackgroundRainDrop.create(width, height, random), height),
+  update: (rain) => updateRainDrops(rain.drops, rain.height),
+  draw: (canvas, rain) => drawRain(canvas, rain.drops),
+  movesWhileHidden: true,
+  showsWhenStill: false,
+};

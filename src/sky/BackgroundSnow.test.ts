@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackgroundSnow, BackgroundSnowFlake, drawSnow } from './BackgroundSnow';
 import { seededRandom } from './rng';
-import { RecordingCanvas } from './testing/RecordingCanvas';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 import { scriptedRandom } from './testing/scriptedRandom';
 
 describe('BackgroundSnow.create', () => {

@@ -1,5 +1,6 @@
 import { rng, type Random } from './rng';
 import type { SkyCanvas } from './SkyCanvas';
+import type { SkyEffect } from './SkyEffect';
 
 const FLAKE_COUNT = 200;
 const SNOW_FILL = '#ffffff';
@@ -91,3 +92,10 @@ export function drawSnowFlakes(canvas: SkyCanvas, x: number, y: number, radius: 
   canvas.arc(x, y, radius, 0, 2 * Math.PI);
   canvas.fill();
 }
+
+export const snowEffect: SkyEffect<BackgroundSnow> = {
+  create: (width, height, random) => BackgroundSnow.create(width, height, random),
+  update: (snow) => snow.update(),
+  draw: drawSnow,
+  showsWhenStill: false,
+};

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Cloud } from './Cloud';
 import { cloudImages } from './cloudImages';
 import { cloudLayerFor } from './Clouds';
-import { fakeSkyImages, sceneInBox } from './sceneTestKit';
+import { fakeSkyImages, sceneInBox } from './testing/sceneTestKit';
 
 const opacities = (cloud: Cloud) => cloud._sprites.map((s) => s.opacity);
 

@@ -7,6 +7,7 @@ import type { LayerSurface } from './BackgroundCanvasLayer';
 import { rng, seededRandom, seededSkyRandoms, type Random } from './rng';
 import { images } from './skyImages';
 import type { SkyModelValues } from './SkyModel';
+import { SKY_PROBE } from './skyProbeBuild';
 import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus } from './skyProbeAnswers';
 import {
   addCanvas,
@@ -115,6 +116,8 @@ export class MainThreadSkyRenderer implements SkyRenderer {
   }
 
   async probe(request: ProbeRequest): Promise<unknown> {
+    // Test builds only: elsewhere the bundler drops the answers and what they use.
+    if (!SKY_PROBE) return null;
     switch (request.kind) {
       case 'snapshot':
         if (request.layer === 'drops') return null;
@@ -169,6 +172,7 @@ export class MainThreadWaterDrops implements WaterDropsRenderer {
   }
 
   async probe(request: ProbeRequest): Promise<unknown> {
+    if (!SKY_PROBE) return null;
     if (request.kind === 'snapshot') return request.layer === 'drops' ? encodePng(this._canvas) : null;
     if (request.kind === 'still') return null;
     return answerCommon(request, this._clock, this._frames);

@@ -39,7 +39,7 @@ describe('SkyStage', () => {
     const s = stage();
     s.sky.setSize(844, 390);
     expect([s.scene.width, s.scene.height]).toEqual([844, 390]);
-    expect(s.scene.scene.calls.at(-1)).toBe('fillRect(0, 0, 844, 390, rgba(84,129,180,1))');
+    expect(s.scene.scene.log.at(-1)).toBe('fillRect(0, 0, 844, 390, rgba(84,129,180,1))');
     expect(s.frames.frameRequested).toBe(false);
     await s.images.arrive();
     expect(s.onShown).toHaveBeenCalledOnce();

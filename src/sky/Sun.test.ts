@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BlendMode } from '../sprites/Sprite';
-import { sceneInBox } from './sceneTestKit';
+import { sceneInBox } from './testing/sceneTestKit';
 
 describe('the sun on its arc', () => {
   // Box 400 × 800 in portrait: the visible part of the 2048 square is x 512…1536, y 0…2048.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LayerSurface } from './BackgroundCanvasLayer';
 import { scriptedRandom } from './testing/scriptedRandom';
-import { RecordingCanvas } from './testing/RecordingCanvas';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 import { WaterDropsCanvasLayer } from './WaterDropsCanvasLayer';
 
 function surface() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from './rng';
-import { alphaOf, RecordingCanvas } from './testing/RecordingCanvas';
+import { alphaOf, RecordingCanvas } from '../sprites/testing/RecordingCanvas';
 import { dropletAlpha, WaterDropsPainter } from './WaterDropsPainter';
 import { WaterDroplet, WaterDropsSystem } from './WaterDropsSystem';
 

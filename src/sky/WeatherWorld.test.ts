@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCanvas } from '../sprites/RecordingCanvas';
-import { sceneInBox } from './sceneTestKit';
+import { RecordingCanvas } from '../sprites/testing/RecordingCanvas';
+import { sceneInBox } from './testing/sceneTestKit';
 import { WeatherWorld } from './WeatherWorld';
 
 const flags = (hasSun: boolean, sunPercentage: number, hasClouds = false, cloudPercentage = 1) => ({
@@ -58,7 +58,7 @@ describe('WeatherWorld', () => {
     const paintCalls = (box: ReturnType<typeof sceneInBox>['box']) => {
       const canvas = new RecordingCanvas();
       box.paint(canvas, { dx: 0, dy: 0 });
-      return { calls: canvas.calls, draws: canvas.draws };
+      return { calls: canvas.log, draws: canvas.draws };
     };
 
     it('shows the sun, its flare and the clouds of the model at once, then draws the same in every frame', () => {

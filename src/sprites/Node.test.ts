@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from './Node';
 import { NodeWithSize } from './NodeWithSize';
-import { RecordingCanvas } from './RecordingCanvas';
+import { RecordingCanvas } from './testing/RecordingCanvas';
 import { SpriteBox } from './SpriteBox';
-import { skyRoot } from './testTree';
+import { skyRoot } from './testing/testTree';
 
 /** A node that notes in a shared log when it paints. */
 class Marker extends Node {
@@ -202,7 +202,7 @@ describe('NodeWithSize', () => {
   ])('pivot %o moves the canvas by %o', (pivot, calls) => {
     const canvas = new RecordingCanvas();
     new NodeWithSize({ width: 100, height: 50 }, pivot).applyTransformForPivot(canvas);
-    expect(canvas.calls).toEqual(calls);
+    expect(canvas.log).toEqual(calls);
   });
 });
 

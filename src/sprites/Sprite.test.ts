@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from './Node';
-import { RecordingCanvas } from './RecordingCanvas';
+import { RecordingCanvas } from './testing/RecordingCanvas';
 import { BlendMode, opacityToAlpha, Sprite } from './Sprite';
 import type { SpriteImage } from './SpriteTexture';
 

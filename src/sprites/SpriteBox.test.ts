@@ -4,7 +4,7 @@ import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
 import { MotionTween } from './Motion';
 import { Node } from './Node';
 import { NodeWithSize } from './NodeWithSize';
-import { RecordingCanvas } from './RecordingCanvas';
+import { RecordingCanvas } from './testing/RecordingCanvas';
 import { Sprite } from './Sprite';
 import {
   HitTestResult,
@@ -15,7 +15,7 @@ import {
   type SpriteBoxEvent,
   type SpriteBoxOwner,
 } from './SpriteBox';
-import { skyRoot } from './testTree';
+import { skyRoot } from './testing/testTree';
 
 function owner(): SpriteBoxOwner & { paints: number; layouts: number } {
   return {

@@ -2,13 +2,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeWithSize } from './NodeWithSize';
-import { RecordingCanvas } from './RecordingCanvas';
+import { RecordingCanvas } from './testing/RecordingCanvas';
 import { Sprite } from './Sprite';
 import type { SpriteImage } from './SpriteTexture';
 import { SpriteView } from './SpriteView';
 import type { BackdropCanvas } from './SpriteViewHost';
 import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
-import { skyRoot } from './testTree';
+import { skyRoot } from './testing/testTree';
 
 class FakeResizeObserver {
   static last: FakeResizeObserver | null = null;
@@ -77,7 +77,7 @@ describe('SpriteView', () => {
     const draw = canvas.draws[2];
     expect((draw.topLeft.x + draw.bottomRight.x) / 2).toBeCloseTo(400, 9);
     expect((draw.topLeft.y + draw.bottomRight.y) / 2).toBeCloseTo(800, 9);
-    expect(canvas.calls).toContain('clearRect(0, 0, 800, 1600)');
+    expect(canvas.log).toContain('clearRect(0, 0, 800, 1600)');
   });
 
   it('with a backdrop, asks for an opaque canvas and paints the backdrop under the tree instead of clearing', () => {
@@ -94,12 +94,12 @@ describe('SpriteView', () => {
     act(() => FakeResizeObserver.last!.resize(400, 800));
     canvas.calls.length = 0;
     frames.frame(0);
-    expect(canvas.calls.filter((c) => c.startsWith('fillRect') || c.startsWith('clearRect'))).toEqual([
+    expect(canvas.log.filter((c) => c.startsWith('fillRect') || c.startsWith('clearRect'))).toEqual([
       'fillRect(0, 0, 800, 1600, navy)',
     ]);
     // Under the tree: before any image is drawn.
-    expect(canvas.calls.indexOf('fillRect(0, 0, 800, 1600, navy)')).toBeLessThan(
-      canvas.calls.indexOf('drawImage'),
+    expect(canvas.log.indexOf('fillRect(0, 0, 800, 1600, navy)')).toBeLessThan(
+      canvas.log.indexOf('drawImage'),
     );
   });
 

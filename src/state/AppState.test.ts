@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBox } from '../services/box/Box';
-import { sampleDocument } from '../test/fixtures';
+import { sampleDocument } from '../weather/testing/fixtures';
 import { AppState } from './AppState';
 import { flush, scriptedServices } from './testing/scriptedServices';
 import { ServiceError } from '../services/ServiceError';

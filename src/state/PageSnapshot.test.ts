@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleDocument } from '../test/fixtures';
+import { sampleDocument } from '../weather/testing/fixtures';
 import { encodeWeatherState } from '../weather/WeatherState';
 import { PageSnapshotError, readPageSnapshot } from './PageSnapshot';
 
@@ -34,6 +34,13 @@ describe('readPageSnapshot', () => {
       true,
     );
     expect(readPageSnapshot({ ...page(), documentJson: null }).documentJson).toBeNull();
+  });
+
+  it("reads a page kept before a painted effect existed with that effect off, but not one without the sun's flag", () => {
+    const { hasLightning: _lightning, ...older } = page().background;
+    expect(readPageSnapshot({ ...page(), background: older }).background.hasLightning).toBe(false);
+    const { hasSun: _sun, ...broken } = page().background;
+    expect(() => readPageSnapshot({ ...page(), background: broken })).toThrow('hasSun');
   });
 
   it.each([

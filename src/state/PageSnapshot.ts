@@ -1,23 +1,19 @@
-import type { BackgroundData } from '../sky/BackgroundData';
-import { backgrounds } from '../sky/BackgroundData';
+import { backgrounds, type BackgroundData } from '../sky/BackgroundData';
+import { skyEffects } from '../sky/skyEffects';
+import {
+  SKY_FLAG_FIELDS,
+  SKY_NUMBER_FIELDS,
+  skyModelValuesOf,
+  type SkyField,
+  type SkyModelValues,
+} from '../sky/SkyModel';
 import { precipitationData } from '../weather/precipitationData';
 import { TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 import { decodeWeatherState } from '../weather/WeatherState';
 import { isCoordinateText } from './SettingsStore';
 
-/** Every field of the background model that decides what the sky shows. */
-export interface BackgroundSnapshot {
-  backgroundGradientIndex: number;
-  hasSun: boolean;
-  sunPercentage: number;
-  hasStars: boolean;
-  hasRain: boolean;
-  hasLightning: boolean;
-  hasSnow: boolean;
-  hasClouds: boolean;
-  cloudPercentage: number;
-  isCalculated: boolean;
-}
+/** Every field of the background model that decides what the sky shows (the sky's field table). */
+export type BackgroundSnapshot = SkyModelValues;
 
 /**
  * One page exactly as shown: a plain, immutable value that survives JSON and restores the page
@@ -39,36 +35,17 @@ export interface PageSnapshot {
   readonly timeOffsetType: TimeOffsetType;
 }
 
-const flagFields = [
-  'hasSun',
-  'hasStars',
-  'hasRain',
-  'hasLightning',
-  'hasSnow',
-  'hasClouds',
-  'isCalculated',
-] as const;
-const fractionFields = ['sunPercentage', 'cloudPercentage'] as const;
-
 /** The background model's sky fields, copied. */
 export function backgroundSnapshotOf(data: BackgroundData): BackgroundSnapshot {
-  const snapshot = { backgroundGradientIndex: data.backgroundGradientIndex } as BackgroundSnapshot;
-  for (const field of flagFields) snapshot[field] = data[field];
-  for (const field of fractionFields) snapshot[field] = data[field];
-  return snapshot;
+  return skyModelValuesOf(data);
 }
 
 /** Writes the given sky fields into the background model and notifies its listeners once. */
 export function writeBackground(data: BackgroundData, values: Partial<BackgroundSnapshot>): void {
-  if (values.backgroundGradientIndex !== undefined)
-    data.backgroundGradientIndex = values.backgroundGradientIndex;
-  for (const field of flagFields) {
+  const target = data as unknown as Record<SkyField, number | boolean>;
+  for (const field of [...SKY_FLAG_FIELDS, ...SKY_NUMBER_FIELDS]) {
     const value = values[field];
-    if (value !== undefined) data[field] = value;
-  }
-  for (const field of fractionFields) {
-    const value = values[field];
-    if (value !== undefined) data[field] = value;
+    if (value !== undefined) target[field] = value;
   }
   data.notifyListeners();
 }
@@ -100,26 +77,29 @@ function text(map: Reader, key: string): string {
   return fail(`"${key}" is not a text`);
 }
 
+// A page kept before a painted effect was added has no flag for it: the effect is off there.
+const effectFlags = new Set<string>(skyEffects.map((row) => row.flag));
+
 function readBackground(value: unknown): BackgroundSnapshot {
   if (!isObject(value)) return fail('the background is missing');
-  const index = value.backgroundGradientIndex;
-  if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= backgrounds.length) {
-    return fail('the background row is not one of the six');
-  }
-  const background = { backgroundGradientIndex: index as number } as BackgroundSnapshot;
-  for (const field of flagFields) {
-    const flag = value[field];
+  const background = {} as Record<SkyField, number | boolean>;
+  for (const field of SKY_FLAG_FIELDS) {
+    const flag = value[field] === undefined && effectFlags.has(field) ? false : value[field];
     if (typeof flag !== 'boolean') return fail(`the background's "${field}" is not true or false`);
     background[field] = flag;
   }
-  for (const field of fractionFields) {
-    const fraction = value[field];
-    if (typeof fraction !== 'number' || !Number.isFinite(fraction)) {
+  for (const field of SKY_NUMBER_FIELDS) {
+    const number = value[field];
+    if (typeof number !== 'number' || !Number.isFinite(number)) {
       return fail(`the background's "${field}" is not a number`);
     }
-    background[field] = fraction;
+    background[field] = number;
   }
-  return Object.freeze(background);
+  const index = background.backgroundGradientIndex as number;
+  if (!Number.isInteger(index) || index < 0 || index >= backgrounds.length) {
+    return fail('the background row is not one of the six');
+  }
+  return Object.freeze(background as BackgroundSnapshot);
 }
 
 function readPlace(value: unknown): PageSnapshot['place'] {

@@ -11,9 +11,12 @@ const RAINY = weatherDocument({
   pops: { 0: 0.4, 1: 0.6 },
 });
 
+// The rules of WCAG 2.2 at levels A and AA, target size among them.
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
 /** Serious and critical findings of axe on the page as it stands, one line each. */
 async function seriousFindings(page: Page, include?: string): Promise<string[]> {
-  let axe = new AxeBuilder({ page });
+  let axe = new AxeBuilder({ page }).withTags(WCAG_22_AA);
   if (include) axe = axe.include(include);
   const { violations } = await axe.analyze();
   return violations
@@ -62,6 +65,17 @@ for (const [name, openDialog] of dialogs) {
   });
 }
 
+for (const cards of ['solid', 'transparent'] as const) {
+  test(`the panels with ${cards} cards`, async ({ page }) => {
+    await open(page, RAINY);
+    const transparent = page.getByRole('checkbox', { name: 'Transparent Cards' });
+    await expect(transparent).toBeAttached();
+    if (cards === 'transparent') await transparent.check();
+    await page.getByRole('region', { name: 'Change Background' }).scrollIntoViewIfNeeded();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}
+
 test('the settings page and the pages it opens', async ({ page }) => {
   await open(page, RAINY);
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -71,6 +85,11 @@ test('the settings page and the pages it opens', async ({ page }) => {
   await page.getByRole('button', { name: /^Units/ }).click();
   await expect(page.getByRole('heading', { name: 'Units' })).toBeVisible();
   expect(await seriousFindings(page), 'units').toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: /^Timezone/ }).click();
+  await expect(page.getByRole('heading', { name: 'Timezone' })).toBeVisible();
+  expect(await seriousFindings(page), 'time zone').toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Help' }).click();

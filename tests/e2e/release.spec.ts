@@ -80,9 +80,10 @@ async function tryEveryLaterPart(page: Page): Promise<void> {
     .getByRole('button', { name: /^-?\d+°$/ })
     .first()
     .click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 
   await expect(page.getByRole('region', { name: 'Change all Temperatures', exact: true })).toBeAttached();
   await expect(page.getByRole('region', { name: 'Change Background', exact: true })).toBeAttached();

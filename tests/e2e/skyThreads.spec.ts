@@ -173,6 +173,28 @@ test.describe('a worker that cannot start', () => {
   }
 });
 
+test('a worker whose script runs but never draws is given up: reported, and the sky drawn on the page', async ({
+  page,
+}) => {
+  // Eight seconds of grace once the images are in, then the page takes over.
+  test.setTimeout(60_000);
+  await page.addInitScript(() => {
+    const RealWorker = window.Worker;
+    const silent = URL.createObjectURL(new Blob(['self.onmessage = () => {};'], { type: 'text/javascript' }));
+    window.Worker = class extends RealWorker {
+      constructor(_script: string | URL, options?: WorkerOptions) {
+        super(silent, options);
+      }
+    };
+  });
+  const record = await crashRecord(page, () => open(page, STORM));
+  expect(record.message).toMatch(/drew no frame within 8 s of having its images/);
+  await expect(page.locator('[data-sky-waiting]')).toHaveCount(0);
+  expect(await skyMode(page)).toBe('main');
+  const before = await framesDrawn(page);
+  await expect.poll(() => framesDrawn(page)).toBeGreaterThan(before);
+});
+
 test.describe('errors inside the worker', () => {
   test('reach the crash reporter, and the sky draws on in its worker', async ({ page }) => {
     await open(page, STORM);

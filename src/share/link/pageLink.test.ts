@@ -1,6 +1,6 @@
 import { deflateSync, strToU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { sampleDocument } from '../../test/fixtures';
+import { sampleDocument } from '../../weather/testing/fixtures';
 import { getDefaultData } from '../../weather/defaultData';
 import { TimeOffsetType, UnitsOfMeasure } from '../../weather/types';
 import { decodeWeatherState, encodeWeatherState } from '../../weather/WeatherState';

@@ -1,7 +1,6 @@
 import { ImageMap } from '../../sprites/ImageMap';
-import { RecordingCanvas as SceneRecording } from '../../sprites/RecordingCanvas';
+import { RecordingCanvas } from '../../sprites/testing/RecordingCanvas';
 import type { SpriteImage } from '../../sprites/SpriteTexture';
-import { RecordingCanvas as LayerRecording } from './RecordingCanvas';
 
 /**
  * A canvas double for the sky's layers, a page's or a worker's alike: a scene canvas records
@@ -11,8 +10,8 @@ import { RecordingCanvas as LayerRecording } from './RecordingCanvas';
 export class FakeCanvas {
   width = 0;
   height = 0;
-  readonly scene = new SceneRecording();
-  readonly layer = new LayerRecording();
+  readonly scene = new RecordingCanvas();
+  readonly layer = new RecordingCanvas();
   private readonly _context: object;
 
   constructor(

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { RecordingCanvas } from './RecordingCanvas';
+import { RecordingCanvas } from '../../sprites/testing/RecordingCanvas';
 
 /**
  * Stands in for the browser's frame scheduler, canvas contexts and layout so components that

@@ -5,19 +5,38 @@ import type { ImageMessage } from './skyProtocol';
 /**
  * Fetches the sky's images on the page, as the AVIF files its early requests asked for (a
  * worker's own requests could not use those), and hands each to `post` as it arrives: the file,
- * or null when it could not be fetched.
+ * or null when it could not be fetched. Settles once every one has been handed over.
  */
-export function sendSkyImages(
+export async function sendSkyImages(
   base: string,
   post: (message: ImageMessage) => void,
   fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
-): void {
-  for (const name of skyImageNames) {
-    fetchFile(new URL(avifTwinOf(name), base).href)
-      .then((response) => (response.ok ? response.blob() : null))
-      .catch(() => null)
-      .then((blob) => post({ type: 'image', base, name, blob }));
-  }
+): Promise<void> {
+  await Promise.all(
+    skyImageNames.map((name) =>
+      fileOf(fetchFile, new URL(avifTwinOf(name), base).href).then((blob) =>
+        post({ type: 'image', base, name, blob }),
+      ),
+    ),
+  );
+}
+
+/**
+ * Settles once the sky's image files at `base` are in on the page: where the worker fetches them
+ * itself, the same addresses are answered by the browser's cache once the worker's requests are
+ * in, so this tells when the worker has them too (or would, had it asked).
+ */
+export async function skyImagesFetched(
+  base: string,
+  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url, { priority: 'low' }),
+): Promise<void> {
+  await Promise.all(skyImageNames.map((name) => fileOf(fetchFile, new URL(avifTwinOf(name), base).href)));
+}
+
+function fileOf(fetchFile: (url: string) => Promise<Response>, url: string): Promise<Blob | null> {
+  return fetchFile(url)
+    .then((response) => (response.ok ? response.blob() : null))
+    .catch(() => null);
 }
 
 /** The worker's side: the files the page sent, by name, whether they came before or after they are asked for. */

@@ -1,6 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageActivity } from '../../lib/PageActivity';
-import { SkyWorkerConnection, type WorkerClient, type WorkerPort } from './SkyWorkerConnection';
+import {
+  FIRST_FRAME_DEADLINE_MS,
+  SkyWorkerConnection,
+  type WorkerClient,
+  type WorkerPort,
+} from './SkyWorkerConnection';
 
 /** A worker double: what the page posted, and a way to answer or fail as a worker would. */
 function fakeWorker() {
@@ -178,5 +183,77 @@ describe('SkyWorkerConnection', () => {
     c.detach(a.id!);
     c.detach(a.id!);
     expect(worker.types().filter((t) => t === 'detach')).toHaveLength(1);
+  });
+});
+
+describe('SkyWorkerConnection, a worker that never draws', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const BASE = 'https://app.test/';
+
+  /** A connection whose image files come in when `imagesIn` is called; `byWorker`: fetched by the worker. */
+  function silentWorker(byWorker: boolean) {
+    vi.useFakeTimers();
+    const worker = fakeWorker();
+    const report = vi.fn();
+    const activity = new PageActivity(null);
+    let imagesIn!: () => void;
+    const files = new Promise<void>((resolve) => (imagesIn = resolve));
+    const c = new SkyWorkerConnection(worker.port, {
+      report,
+      activity,
+      sendImages: byWorker ? undefined : () => files,
+      imagesFetchedByWorker: byWorker ? () => files : undefined,
+      imagesFetchedAt: byWorker ? BASE : undefined,
+    });
+    c.sendImages(BASE);
+    const sky = client();
+    const id = c.attach(sky, (n) => ({ type: 'attachSky', id: n }) as never, [])!;
+    c.expectFirstFrame(BASE);
+    return { worker, report, activity, c, sky, id, imagesIn };
+  }
+
+  it.each([
+    ['the page sends the images', false],
+    ['the worker fetches the images itself', true],
+  ])(
+    'when %s, counts the deadline from their arrival, then stops it, reports it, and the sky goes to the page',
+    async (_case, byWorker) => {
+      const { worker, report, c, sky, imagesIn } = silentWorker(byWorker);
+      await vi.advanceTimersByTimeAsync(3 * FIRST_FRAME_DEADLINE_MS);
+      expect(sky.fellBack).toBe(0);
+      imagesIn();
+      await vi.advanceTimersByTimeAsync(FIRST_FRAME_DEADLINE_MS - 1);
+      expect(sky.fellBack).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sky.fellBack).toBe(1);
+      expect(worker.port.terminated).toBe(true);
+      expect(c.failed).toBe(true);
+      expect(report).toHaveBeenCalledOnce();
+      expect(report.mock.calls[0][0].message).toMatch(/drew no frame within 8 s of having its images/);
+    },
+  );
+
+  it('leaves a worker that draws its first frame in time alone', async () => {
+    const { worker, report, sky, id, imagesIn } = silentWorker(false);
+    imagesIn();
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_DEADLINE_MS - 100);
+    worker.answer({ type: 'started', id });
+    await vi.advanceTimersByTimeAsync(10 * FIRST_FRAME_DEADLINE_MS);
+    expect([sky.fellBack, report.mock.calls.length, worker.port.terminated]).toEqual([0, 0, false]);
+  });
+
+  it('does not count the time the app is away, when the worker’s clock stands still', async () => {
+    const { activity, sky, imagesIn } = silentWorker(false);
+    imagesIn();
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_DEADLINE_MS / 2);
+    activity.setAppActive(false);
+    await vi.advanceTimersByTimeAsync(10 * FIRST_FRAME_DEADLINE_MS);
+    expect(sky.fellBack).toBe(0);
+    activity.setAppActive(true);
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_DEADLINE_MS - 1);
+    expect(sky.fellBack).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sky.fellBack).toBe(1);
   });
 });

@@ -26,12 +26,29 @@ export interface WorkerClient {
   fallBack(): void;
 }
 
+/**
+ * How long a worker has, once it has the sky's images and while the app is in front, to draw its
+ * first frame. A worker whose script runs but never draws (a stale or broken script) is given up
+ * after this, and the sky is drawn on the page.
+ */
+export const FIRST_FRAME_DEADLINE_MS = 8000;
+
 export interface SkyWorkerConnectionOptions {
   /** Hands an error to the crash reporter. */
   report(error: Error): void;
   activity?: Activity;
-  /** Fetches the sky's images at an address on the page and hands each to `post`; none unless given. */
-  sendImages?(base: string, post: (message: ImageMessage) => void): void;
+  /**
+   * Fetches the sky's images at an address on the page and hands each to `post`; none unless
+   * given. Settles once every file has been handed over.
+   */
+  sendImages?(base: string, post: (message: ImageMessage) => void): Promise<void> | void;
+  /**
+   * Where the worker fetches the images itself: settles once the files are in (the page fetches
+   * them as well, which the browser's cache answers), so that the worker has them too.
+   */
+  imagesFetchedByWorker?(base: string): Promise<void>;
+  /** How long the first frame may take once the images are in; `FIRST_FRAME_DEADLINE_MS` unless given. */
+  firstFrameDeadlineMs?: number;
   /** Error events the worker fired before this connection listened (a worker started by the page). */
   earlyErrors?: readonly Event[];
   /** The address whose images the worker was already asked to fetch itself: the page sends none. */
@@ -42,7 +59,8 @@ export interface SkyWorkerConnectionOptions {
  * The page's side of the sky's one worker: hands layers to it with their canvases, passes on what
  * changes and routes the worker's answers to the layers. The worker counts as started once any of
  * its layers has drawn a frame. Until then any error or missing capability means it cannot
- * start: it is stopped, and every layer it held, and every later one, is drawn on the page.
+ * start: it is stopped, and every layer it held, and every later one, is drawn on the page. So
+ * is silence: no first frame within `FIRST_FRAME_DEADLINE_MS` of a sky's images being in.
  * Errors after that are reported and the sky draws on.
  */
 export class SkyWorkerConnection {
@@ -54,7 +72,12 @@ export class SkyWorkerConnection {
   private readonly _answers = new Map<number, (answer: unknown) => void>();
   private readonly _options: SkyWorkerConnectionOptions;
   private readonly _activity: Activity;
-  private readonly _imagesSent = new Set<string>();
+  /** Per image address, once the worker has (or was told to fetch) the sky's images there. */
+  private readonly _images = new Map<string, Promise<void>>();
+  private _fetchedByWorker: string | undefined;
+  /** Whether a sky waits for its first frame, its images being in. */
+  private _awaitingFirstFrame = false;
+  private _deadline: ReturnType<typeof setTimeout> | null = null;
 
   constructor(worker: WorkerPort, options: SkyWorkerConnectionOptions) {
     this._worker = worker;
@@ -65,7 +88,7 @@ export class SkyWorkerConnection {
     worker.addEventListener('messageerror', () =>
       this._onError(new Error("A message from the sky's worker could not be read")),
     );
-    if (options.imagesFetchedAt !== undefined) this._imagesSent.add(options.imagesFetchedAt);
+    this._fetchedByWorker = options.imagesFetchedAt;
     this._activity.addListener(this._postActivity);
     this._postActivity();
     for (const event of options.earlyErrors ?? []) this._onError(workerError(event));
@@ -99,9 +122,47 @@ export class SkyWorkerConnection {
 
   /** Has the page fetch the sky's images at `base` for the worker, once per address. */
   sendImages(base: string): void {
-    if (!this._worker || this._imagesSent.has(base)) return;
-    this._imagesSent.add(base);
-    this._options.sendImages?.(base, (message) => this.post(message));
+    if (!this._worker || this._images.has(base) || base === this._fetchedByWorker) return;
+    const sent = this._options.sendImages?.(base, (message) => this.post(message));
+    this._images.set(base, Promise.resolve(sent));
+  }
+
+  /**
+   * A sky whose images are at `base` was handed over: unless the worker draws a frame within
+   * the deadline of having them (counted while the app is in front), it is given up.
+   */
+  expectFirstFrame(base: string): void {
+    if (!this._worker || this._started) return;
+    let images = this._images.get(base);
+    if (!images) {
+      const check = base === this._fetchedByWorker ? this._options.imagesFetchedByWorker?.(base) : undefined;
+      images = check ?? Promise.resolve();
+      this._images.set(base, images);
+    }
+    void images.then(() => {
+      if (!this._worker || this._started || this._awaitingFirstFrame) return;
+      this._awaitingFirstFrame = true;
+      this._armDeadline();
+    });
+  }
+
+  private _armDeadline(): void {
+    this._disarmDeadline();
+    if (!this._awaitingFirstFrame || !this._activity.active) return;
+    const ms = this._options.firstFrameDeadlineMs ?? FIRST_FRAME_DEADLINE_MS;
+    this._deadline = setTimeout(() => {
+      this._deadline = null;
+      this._onError(
+        new Error(
+          `The sky's worker drew no frame within ${ms / 1000} s of having its images; the sky is drawn on the page`,
+        ),
+      );
+    }, ms);
+  }
+
+  private _disarmDeadline(): void {
+    if (this._deadline !== null) clearTimeout(this._deadline);
+    this._deadline = null;
   }
 
   post(message: ToWorkerMessage): void {
@@ -130,6 +191,8 @@ export class SkyWorkerConnection {
 
   private readonly _postActivity = (): void => {
     this.post({ type: 'active', active: this._activity.active });
+    // The worker's clock stands still while the app is away: that time does not count.
+    if (this._awaitingFirstFrame) this._armDeadline();
   };
 
   private _onMessage(data: unknown): void {
@@ -142,7 +205,11 @@ export class SkyWorkerConnection {
     }
     switch (message.type) {
       case 'started':
-        if (this._clients.has(message.id)) this._started = true;
+        if (this._clients.has(message.id)) {
+          this._started = true;
+          this._awaitingFirstFrame = false;
+          this._disarmDeadline();
+        }
         break;
       case 'shown':
         this._clients.get(message.id)?.shown();
@@ -183,6 +250,8 @@ export class SkyWorkerConnection {
     const worker = this._worker;
     if (!worker) return;
     this._worker = null;
+    this._awaitingFirstFrame = false;
+    this._disarmDeadline();
     worker.terminate();
     this._activity.removeListener(this._postActivity);
     for (const resolve of this._answers.values()) resolve(null);

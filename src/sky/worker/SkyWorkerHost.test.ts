@@ -4,6 +4,7 @@ import { BackgroundData } from '../BackgroundData';
 import { skyModelValuesOf, type SkyModelValues } from '../SkyModel';
 import { skyImageNames } from '../skyImages';
 import { arrivingImages, FakeCanvas } from '../testing/fakeSurfaces';
+import { createWorkerProbe, FrameSlowdown } from './workerProbe';
 import { SkyWorkerHost } from './SkyWorkerHost';
 import type { FromWorkerMessage } from './skyProtocol';
 
@@ -24,7 +25,9 @@ function worker(options: { probe?: boolean } = {}) {
     frames,
     imagesFor,
     isCanvas: (v) => v instanceof FakeCanvas,
-    probe: options.probe ? { makeCanvas: () => new FakeCanvas('layer') as never, slow: vi.fn() } : undefined,
+    probe: options.probe
+      ? createWorkerProbe(() => new FakeCanvas('layer') as never, new FrameSlowdown())
+      : undefined,
   });
   const scene = new FakeCanvas('scene');
   const particles = new FakeCanvas('layer');
@@ -51,7 +54,7 @@ describe('SkyWorkerHost', () => {
   it('draws a sky on the canvases it is handed: the waiting colour, then the scene once its images are in', async () => {
     const w = worker();
     w.attach(sky((d) => (d.backgroundGradientIndex = 5)));
-    expect(w.scene.scene.calls.at(-1)).toBe('fillRect(0, 0, 390, 844, rgba(84,129,180,1))');
+    expect(w.scene.scene.log.at(-1)).toBe('fillRect(0, 0, 390, 844, rgba(84,129,180,1))');
     w.frames.frames(1);
     expect(w.types()).toEqual(['started']);
 
@@ -61,7 +64,7 @@ describe('SkyWorkerHost', () => {
     expect([w.particles.width, w.particles.height]).toEqual([780, 1688]);
     expect([w.scene.width, w.scene.height]).toEqual([390, 844]);
     w.frames.frames(1);
-    expect(w.scene.scene.calls.some((c) => c.includes('rgba(74,93,157,1)'))).toBe(true);
+    expect(w.scene.scene.log.some((c) => c.includes('rgba(74,93,157,1)'))).toBe(true);
   });
 
   it('keeps the image files the page sends for the images the sky asks for', async () => {
@@ -203,7 +206,7 @@ describe('SkyWorkerHost', () => {
       await w.images.arrive();
       w.frames.frames(3);
       w.host.handle({ type: 'probe', requestId: 9, id: 1, request: { kind: 'status' } });
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve));
       const answer = w.posted.find((m) => m.type === 'probeAnswer');
       if (probe) {
         expect(answer).toEqual({

@@ -4,7 +4,7 @@ import type { ImageMap } from '../../sprites/ImageMap';
 import { rng, seededRandom, seededSkyRandoms } from '../rng';
 import { skyImageNames } from '../skyImageNames';
 import { SkyStage } from '../SkyStage';
-import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus } from '../skyProbeAnswers';
+import type { ProbeCanvas } from '../skyProbeAnswers';
 import { WaterDropsCanvasLayer } from '../WaterDropsCanvasLayer';
 import { PageImages } from './PageImages';
 import {
@@ -27,10 +27,20 @@ export interface SkyWorkerHostOptions {
   /** Whether a value is a canvas handed over by the page. */
   isCanvas(value: unknown): boolean;
   /** Answers what tests ask, in builds made for them; absent, such requests are dropped. */
-  probe?: {
-    makeCanvas(width: number, height: number): ProbeCanvas;
-    slow(factor: number): void;
-  };
+  probe?: WorkerProbe;
+}
+
+/** What a test's question is asked of: the layer it names (if any), the clock and the images. */
+export interface ProbeTarget {
+  sky: { stage: SkyStage; scene: ProbeCanvas; particles: ProbeCanvas } | null;
+  dropsCanvas: ProbeCanvas | null;
+  clock: PausableFrameSource;
+  images(): ImageMap;
+}
+
+/** Answers tests' questions inside the worker (test builds only: `workerProbe.ts`). */
+export interface WorkerProbe {
+  answer(message: ProbeMessage, target: ProbeTarget): Promise<FromWorkerMessage>;
 }
 
 /** One sky drawn by the worker. */
@@ -213,45 +223,13 @@ export class SkyWorkerHost {
   private async _answer(m: ProbeMessage): Promise<void> {
     const probe = this._options.probe;
     if (!probe) return;
-    const post = (answer: unknown) =>
-      this._options.post({ type: 'probeAnswer', requestId: m.requestId, answer });
     const layer = this._layers.get(m.id) ?? null;
-    const request = m.request;
-    switch (request.kind) {
-      case 'snapshot': {
-        let canvas: ProbeCanvas | null = null;
-        if (layer instanceof SkyLayer && request.layer !== 'drops') canvas = layer[request.layer];
-        if (layer instanceof DropsLayer && request.layer === 'drops') canvas = layer.canvas;
-        post(canvas ? await encodePng(canvas) : null);
-        break;
-      }
-      case 'still':
-        post(
-          await renderStill(
-            request,
-            this._options.imagesFor(this._assetBase, this.pageImages),
-            probe.makeCanvas,
-          ),
-        );
-        break;
-      case 'status': {
-        const status: SkyStatus = {
-          mode: 'worker',
-          framesDrawn: layer instanceof SkyLayer ? layer.stage.framesDrawn : 0,
-          frameRequested: this.clock.frameRequested,
-          paused: this.clock.paused,
-        };
-        post(status);
-        break;
-      }
-      case 'fail':
-        failNextFrame(this.clock);
-        post(null);
-        break;
-      case 'slow':
-        probe.slow(request.factor);
-        post(null);
-        break;
-    }
+    const answer = await probe.answer(m, {
+      sky: layer instanceof SkyLayer ? layer : null,
+      dropsCanvas: layer instanceof DropsLayer ? layer.canvas : null,
+      clock: this.clock,
+      images: () => this._options.imagesFor(this._assetBase, this.pageImages),
+    });
+    this._options.post(answer);
   }
 }

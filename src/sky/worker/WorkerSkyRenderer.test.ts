@@ -164,7 +164,7 @@ describe('WorkerSkyRenderer', () => {
     expect(target.onShown).toHaveBeenCalledOnce();
     frames.frames(2);
     expect([scene.width, scene.height]).toEqual([400, 800]);
-    expect(pageCanvases[0].scene.calls.some((c) => c.includes('rgba(74,93,157,1)'))).toBe(true);
+    expect(pageCanvases[0].scene.log.some((c) => c.includes('rgba(74,93,157,1)'))).toBe(true);
 
     // From now on the page draws it: the worker hears nothing more.
     const count = worker.posted.length;

@@ -107,6 +107,7 @@ export class WorkerSkyRenderer extends WorkerLayer<DeferredMainThreadSky> implem
       seed: _setup.seed ?? null,
       inputs: this._inputs,
     }));
+    if (this._id !== null) connection.expectFirstFrame(assetBase);
   }
 
   override shown(): void {

@@ -4,6 +4,7 @@ import { ImageMap } from '../../sprites/ImageMap';
 import { SKY_PROBE } from '../skyProbeBuild';
 import { SkyWorkerHost } from './SkyWorkerHost';
 import type { FromWorkerMessage } from './skyProtocol';
+import { createWorkerProbe, FrameSlowdown } from './workerProbe';
 import { workerAssetBundle } from './workerImages';
 
 /** The worker's global scope, as far as used here (the page's type library has no worker scope). */
@@ -21,33 +22,17 @@ const scope = self as unknown as WorkerScope;
 const workerFrames = scope.requestAnimationFrame?.bind(scope);
 const cancelWorkerFrame = scope.cancelAnimationFrame?.bind(scope);
 
-/** Work of each frame stretched this many times (for benchmarks of a slower phone); 1 is none. */
-let slowdown = 1;
-
-const runFrame = (onFrame: (timeMs: number) => void, timeMs: number): void => {
-  if (slowdown === 1) {
-    onFrame(timeMs);
-    return;
-  }
-  // The frame's whole work, drawing included, ends with its task: a task queued now runs after.
-  const start = performance.now();
-  onFrame(timeMs);
-  setTimeout(() => {
-    const now = performance.now();
-    const until = now + (now - start) * (slowdown - 1);
-    while (performance.now() < until) {
-      // Busy, as a slower core would be.
-    }
-  }, 0);
-};
-
 // Dedicated workers have frames of their own in current engines; elsewhere a timer stands in.
-const request: RequestFrame =
+const platformRequest: RequestFrame =
   workerFrames && cancelWorkerFrame
-    ? (onFrame) => workerFrames((t) => runFrame(onFrame, t))
-    : (onFrame) => setTimeout(() => runFrame(onFrame, performance.now()), 1000 / 60) as unknown as number;
+    ? (onFrame) => workerFrames(onFrame)
+    : (onFrame) => setTimeout(() => onFrame(performance.now()), 1000 / 60) as unknown as number;
 const cancel: CancelFrame =
   workerFrames && cancelWorkerFrame ? (id) => cancelWorkerFrame(id) : (id) => clearTimeout(id);
+
+// Test builds only: the bundler leaves the probe and the slowdown out of the shipped worker.
+const slowdown = SKY_PROBE ? new FrameSlowdown() : null;
+const request = slowdown ? slowdown.wrap(platformRequest) : platformRequest;
 
 const imageMaps = new Map<string, ImageMap>();
 
@@ -69,13 +54,8 @@ const host = new SkyWorkerHost({
     return map;
   },
   isCanvas: (value) => typeof OffscreenCanvas === 'function' && value instanceof OffscreenCanvas,
-  probe: SKY_PROBE
-    ? {
-        makeCanvas: (width, height) => new OffscreenCanvas(width, height),
-        slow: (factor) => {
-          slowdown = factor;
-        },
-      }
+  probe: slowdown
+    ? createWorkerProbe((width, height) => new OffscreenCanvas(width, height), slowdown)
     : undefined,
 });
 

@@ -1,6 +1,6 @@
 import { takeEarlyWorker } from '../../lib/earlyStart';
 import { reportUncaught } from '../../lib/reportUncaught';
-import { sendSkyImages } from './PageImages';
+import { sendSkyImages, skyImagesFetched } from './PageImages';
 import { SkyWorkerConnection } from './SkyWorkerConnection';
 
 /**
@@ -41,6 +41,7 @@ export function skyWorker(): SkyWorkerConnection | null {
         connection = new SkyWorkerConnection(worker, {
           report: reportUncaught,
           sendImages: sendSkyImages,
+          imagesFetchedByWorker: skyImagesFetched,
           earlyErrors: early?.errors,
           imagesFetchedAt: early?.imagesBase,
         });

@@ -1,7 +1,7 @@
-import { sampleDocument } from './fixtures';
-import { encodeWeatherState } from '../weather/WeatherState';
-import { TimeOffsetType, UnitsOfMeasure } from '../weather/types';
-import type { PageSnapshot } from '../state/PageSnapshot';
+import { sampleDocument } from '../../weather/testing/fixtures';
+import { encodeWeatherState } from '../../weather/WeatherState';
+import { TimeOffsetType, UnitsOfMeasure } from '../../weather/types';
+import type { PageSnapshot } from '../PageSnapshot';
 
 /** A whole page around the small sample document, its current temperature `temp`. */
 export function samplePage(temp = 10.5, overrides: Partial<PageSnapshot> = {}): PageSnapshot {

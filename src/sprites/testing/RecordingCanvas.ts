@@ -1,7 +1,14 @@
-import type { SpriteCanvas } from './geometry';
-
 /** 2D affine matrix [a, b, c, d, e, f]: x' = a·x + c·y + e, y' = b·x + d·y + f. */
 type Affine = [number, number, number, number, number, number];
+
+/** One call on a recording canvas, with the styles in force when it was made. */
+export interface CanvasCall {
+  op: string;
+  args: number[];
+  fillStyle: string;
+  strokeStyle: string;
+  lineWidth: number;
+}
 
 export interface RecordedDraw {
   image: CanvasImageSource;
@@ -28,29 +35,61 @@ export class RecordedGradient {
 }
 
 /**
- * A stand-in for a Canvas 2D context that records what is drawn: the calls in order, and each
- * image draw with the transform, alpha and blend mode in force at that moment. Meant for tests.
+ * A stand-in for a Canvas 2D context that records what is drawn, for tests of the sprite engine
+ * and of the sky's painted layers alike: every call in order with the styles in force (`calls`,
+ * or as short texts in `log`), and each image draw with the transform, alpha and blend mode in
+ * force at that moment (`draws`).
  */
-export class RecordingCanvas implements SpriteCanvas {
-  readonly calls: string[] = [];
+export class RecordingCanvas {
+  readonly calls: CanvasCall[] = [];
   readonly draws: RecordedDraw[] = [];
   globalAlpha = 1;
   globalCompositeOperation: GlobalCompositeOperation = 'source-over';
-  fillStyle: string | RecordedGradient = '#000000';
+  fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  strokeStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  lineWidth = 1;
+  lineCap: CanvasLineCap = 'butt';
   private _m: Affine = [1, 0, 0, 1, 0, 0];
   private readonly _stack: { m: Affine; alpha: number; blend: GlobalCompositeOperation }[] = [];
 
+  /** How many saves are not yet restored. */
   get depth(): number {
     return this._stack.length;
   }
 
+  /**
+   * The calls as texts: "save", "translate(5, 5)", "drawImage"; a rectangle fill with its fill
+   * style, "fillRect(0, 0, 390, 844, navy)". Numbers are rounded to six places.
+   */
+  get log(): string[] {
+    return this.calls.map(({ op, args, fillStyle }) => {
+      const all = op === 'fillRect' ? [...args.map(round), fillStyle] : args.map(round);
+      return all.length === 0 ? op : `${op}(${all.join(', ')})`;
+    });
+  }
+
+  /** The calls of one kind. */
+  ops(name: string): CanvasCall[] {
+    return this.calls.filter((c) => c.op === name);
+  }
+
+  private _record(op: string, args: number[]): void {
+    this.calls.push({
+      op,
+      args,
+      fillStyle: String(this.fillStyle),
+      strokeStyle: String(this.strokeStyle),
+      lineWidth: this.lineWidth,
+    });
+  }
+
   save(): void {
-    this.calls.push('save');
+    this._record('save', []);
     this._stack.push({ m: [...this._m], alpha: this.globalAlpha, blend: this.globalCompositeOperation });
   }
 
   restore(): void {
-    this.calls.push('restore');
+    this._record('restore', []);
     const top = this._stack.pop();
     if (!top) return;
     this._m = top.m;
@@ -59,32 +98,59 @@ export class RecordingCanvas implements SpriteCanvas {
   }
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.calls.push(`transform(${[a, b, c, d, e, f].map(round).join(', ')})`);
+    this._record('transform', [a, b, c, d, e, f]);
     this._concat([a, b, c, d, e, f]);
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.calls.push(`setTransform(${[a, b, c, d, e, f].map(round).join(', ')})`);
+    this._record('setTransform', [a, b, c, d, e, f]);
     this._m = [a, b, c, d, e, f];
   }
 
   translate(x: number, y: number): void {
-    this.calls.push(`translate(${round(x)}, ${round(y)})`);
+    this._record('translate', [x, y]);
     this._concat([1, 0, 0, 1, x, y]);
   }
 
   scale(x: number, y: number): void {
-    this.calls.push(`scale(${round(x)}, ${round(y)})`);
+    this._record('scale', [x, y]);
     this._concat([x, 0, 0, y, 0, 0]);
   }
 
-  clearRect(x: number, y: number, w: number, h: number): void {
-    this.calls.push(`clearRect(${x}, ${y}, ${w}, ${h})`);
+  beginPath(): void {
+    this._record('beginPath', []);
   }
 
-  /** Recorded with the fill style in force, e.g. `fillRect(0, 0, 390, 844, gradient(…))`. */
+  closePath(): void {
+    this._record('closePath', []);
+  }
+
+  moveTo(x: number, y: number): void {
+    this._record('moveTo', [x, y]);
+  }
+
+  lineTo(x: number, y: number): void {
+    this._record('lineTo', [x, y]);
+  }
+
+  arc(x: number, y: number, r: number, a0: number, a1: number): void {
+    this._record('arc', [x, y, r, a0, a1]);
+  }
+
+  fill(): void {
+    this._record('fill', []);
+  }
+
+  stroke(): void {
+    this._record('stroke', []);
+  }
+
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this._record('clearRect', [x, y, w, h]);
+  }
+
   fillRect(x: number, y: number, w: number, h: number): void {
-    this.calls.push(`fillRect(${x}, ${y}, ${w}, ${h}, ${String(this.fillStyle)})`);
+    this._record('fillRect', [x, y, w, h]);
   }
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): RecordedGradient {
@@ -92,7 +158,7 @@ export class RecordingCanvas implements SpriteCanvas {
   }
 
   drawImage(image: CanvasImageSource, ...args: number[]): void {
-    this.calls.push('drawImage');
+    this._record('drawImage', []);
     // Only the nine-argument form is used: source rectangle, then destination rectangle.
     const [, , , , dx, dy, dw, dh] = args;
     this.draws.push({
@@ -121,6 +187,12 @@ export class RecordingCanvas implements SpriteCanvas {
       b * e2 + d * f2 + f,
     ];
   }
+}
+
+/** Alpha 0 … 255 of an `rgba(…)` colour string. */
+export function alphaOf(style: string): number {
+  const m = /rgba\([^)]*,\s*([\d.]+)\)/.exec(style);
+  return m ? Math.round(Number(m[1]) * 255) : 255;
 }
 
 function round(v: number): number {

@@ -1,7 +1,7 @@
-import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
-import { SpriteBox, type SpriteBoxOwner } from '../sprites/SpriteBox';
-import type { SpriteImage } from '../sprites/SpriteTexture';
-import { cloudImages } from './cloudImages';
+import { ManualFrameSource } from '../../lib/testing/ManualFrameSource';
+import { SpriteBox, type SpriteBoxOwner } from '../../sprites/SpriteBox';
+import type { SpriteImage } from '../../sprites/SpriteTexture';
+import { cloudImages } from '../cloudImages';
 import {
   type ImageLookup,
   SUN_BASE,
@@ -9,8 +9,8 @@ import {
   SUN_FLARE_DROP_2,
   SUN_FLARE_RAINBOW,
   SUN_RAY,
-} from './skyImages';
-import { WeatherWorld } from './WeatherWorld';
+} from '../skyImages';
+import { WeatherWorld } from '../WeatherWorld';
 
 /** Stand-ins for the decoded sky images: only their pixel sizes matter to the scene. */
 export function fakeSkyImages(): ImageLookup {

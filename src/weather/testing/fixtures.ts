@@ -1,4 +1,4 @@
-import { decodeWeatherState, type WeatherState } from '../weather/WeatherState';
+import { decodeWeatherState, type WeatherState } from '../WeatherState';
 
 /** A small live-shaped document: current conditions, a few hours and days, `minutes` minutes. */
 export function sampleDocument(

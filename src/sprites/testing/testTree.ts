@@ -1,4 +1,4 @@
-import { NodeWithSize } from './NodeWithSize';
+import { NodeWithSize } from '../NodeWithSize';
 
 /** The root the sky uses: 2048 × 2048, pivot at the top-left. */
 export function skyRoot(): NodeWithSize {
