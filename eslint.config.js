@@ -95,10 +95,10 @@ const tools = {
   'scripts/assets': ['sky', 'demo', 'scripts/browser'],
   'scripts/sky-harness': ['lib', 'sprites', 'sky', 'screen', 'state'],
   'scripts/bench': ['lib', 'sprites', 'sky', 'demo', 'scripts/browser'],
-  'scripts/shots': ['scripts/browser', 'scripts/bench'],
   'tests/e2e': ['lib', 'sky', 'scripts/assets', 'scripts/browser'],
+  'tests/shots': ['scripts/browser', 'scripts/bench', 'tests/e2e'],
   // The files at the top of scripts/, outside the folders above (elements match in order).
-  scripts: ['scripts/browser', 'scripts/bench'],
+  scripts: [],
 };
 const everyLayer = Object.keys(layers);
 

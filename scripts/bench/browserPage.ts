@@ -1,6 +1,6 @@
 // Shared plumbing for benchmarks that run in the browser: a Vite dev server over the repository
-// (no app config, so no demo services or PWA), the phone-sized headless Chromium of the screenshot
-// helper, and heap readings over the DevTools protocol.
+// (no app config, so no demo services or PWA), the phone browser, and heap readings over the
+// DevTools protocol.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
@@ -10,15 +10,18 @@ import { launchPhone } from '../browser/phone';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
+/** A server over the repository, for the pages of the benchmarks and of the sky harness. */
+export interface RepositoryServer {
+  /** "http://127.0.0.1:<port>"; a file of the repository is at its path below it. */
+  origin: string;
+  close(): Promise<void>;
+}
+
 /**
- * Serves the repository, opens `pagePath` (relative to the repository root) on a phone-sized
- * page, hands it to `body` and tears everything down afterwards. The page is cross-origin
- * isolated so that `performance.now()` has microsecond resolution.
+ * Serves the repository through Vite (no app config, so no demo services or PWA). The pages are
+ * cross-origin isolated so that `performance.now()` has microsecond resolution.
  */
-export async function withBenchPage<T>(
-  pagePath: string,
-  body: (page: Page, cdp: CDPSession) => Promise<T>,
-): Promise<T> {
+export async function serveRepository(): Promise<RepositoryServer> {
   const server = await createServer({
     root: repoRoot,
     configFile: false,
@@ -38,12 +41,24 @@ export async function withBenchPage<T>(
   });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/**
+ * Serves the repository, opens `pagePath` (relative to the repository root) on the phone page,
+ * hands it to `body` and tears everything down afterwards.
+ */
+export async function withBenchPage<T>(
+  pagePath: string,
+  body: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
+  const server = await serveRepository();
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/${pagePath}`);
+    await page.goto(`${server.origin}/${pagePath}`);
     return await body(page, cdp);
   } finally {
     await browser.close();

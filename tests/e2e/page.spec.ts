@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, scenes, scrollPage, stripTexts, weatherDocument } from './pageDocument';
-
-const LONG_CONDITION =
-  'thunderstorm with heavy rain, hail and gusts over the whole region until late tonight';
-const LONG_NAME = 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch';
+import { open, scrollPage, stripTexts, weatherDocument } from './pageDocument';
 
 const headerVariant = (page: Page) =>
   page.locator('[data-header-variant]').getAttribute('data-header-variant');
@@ -279,64 +275,5 @@ test.describe('colours', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('main')).toBeVisible();
     expect(await page.getByRole('main').evaluate((m) => m.scrollTop)).toBe(300);
-  });
-});
-
-// Reference pictures of the page for the docs: PAGE_SCREENSHOTS=1 npx playwright test tests/e2e/page.spec.ts
-test.describe('reference screenshots', () => {
-  test.skip(!process.env.PAGE_SCREENSHOTS, 'only when asked for');
-  const thirtyMinutes = [
-    0.9862, 1.4468, 1.9074, 2.368, 2.6236, 2.8792, 3.1348, 3.3904, 3.646, 3.646, 3.646, 3.646, 3.646, 3.646,
-    3.5484, 3.4508, 3.3532, 3.2556, 3.158, 2.8816, 2.6052, 2.3288, 2.0524, 1.776, 1.4474, 1.1188, 0.7902,
-    0.4616, 0.133, 0.1136,
-  ];
-  for (const [name, options, offset] of [
-    ['expanded', {}, 0],
-    ['collapsed', {}, 300],
-    ['daily', {}, 160],
-    [
-      'plot',
-      { id: 500, clouds: 30, description: 'light rain', minutes: thirtyMinutes, pops: { 0: 0.6, 1: 0.8 } },
-      0,
-    ],
-  ] as const) {
-    test(name, async ({ page }) => {
-      await open(page, weatherDocument(options));
-      await scrollPage(page, offset);
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `docs/screenshots/page-${name}.png`, animations: 'disabled' });
-    });
-  }
-
-  test('hourly across a sunset', async ({ page }) => {
-    await open(page, weatherDocument());
-    await page.waitForTimeout(500);
-    await page
-      .getByRole('region', { name: 'Hourly forecast' })
-      .screenshot({ path: 'docs/screenshots/page-hourly-sunset.png' });
-  });
-
-  test('long texts in the collapsed header', async ({ page }) => {
-    await open(page, weatherDocument({ id: 202, description: LONG_CONDITION }), undefined, LONG_NAME);
-    await scrollPage(page, 300);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'docs/screenshots/page-collapsed-long.png', animations: 'disabled' });
-  });
-
-  test('polar night', async ({ page }) => {
-    await open(page, scenes.polarNight.doc, scenes.polarNight.now);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'docs/screenshots/page-polar-night.png', animations: 'disabled' });
-  });
-
-  test.describe('in a half-hour zone', () => {
-    test.use({ timezoneId: 'Asia/Kolkata' });
-    test('hourly at 20:10', async ({ page }) => {
-      await open(page, scenes.halfHourEvening.doc, scenes.halfHourEvening.now);
-      await page.waitForTimeout(500);
-      await page
-        .getByRole('region', { name: 'Hourly forecast' })
-        .screenshot({ path: 'docs/screenshots/page-hourly-half-hours.png' });
-    });
   });
 });

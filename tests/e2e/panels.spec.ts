@@ -212,26 +212,3 @@ test('the panels pass an accessibility scan', async ({ page }) => {
     .analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 });
-
-// Reference pictures for the docs: PANEL_SCREENSHOTS=1 npx playwright test tests/e2e/panels.spec.ts
-test.describe('reference screenshots', () => {
-  test.skip(!process.env.PANEL_SCREENSHOTS, 'only when asked for');
-
-  test('global changes', async ({ page }) => {
-    await open(page, document({ clouds: 30 }));
-    await panel(page, 'Change all Temperatures').scrollIntoViewIfNeeded();
-    await scrollPage(page, 820);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'docs/screenshots/panels-global.png', animations: 'disabled' });
-  });
-
-  test('background picker', async ({ page }) => {
-    await open(page, document({ clouds: 30 }));
-    const picker = panel(page, 'Change Background');
-    await picker.getByRole('button', { name: 'Dawn', exact: true }).click();
-    await picker.getByRole('checkbox', { name: 'Has Stars' }).check();
-    await scrollPage(page, 10_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'docs/screenshots/panels-background.png', animations: 'disabled' });
-  });
-});
