@@ -17,7 +17,8 @@ const outOfSight = {
 export function MessageLiveRegion({ messages }: { messages: PageMessages }) {
   const message = useListenableSelector(messages, (m) => m.current);
   return (
-    <div role="status" aria-live="polite" style={outOfSight}>
+    // No role of its own: the loading view's status is the page's one status.
+    <div aria-live="polite" aria-atomic="true" data-page-message style={outOfSight}>
       {message?.text ?? ''}
     </div>
   );

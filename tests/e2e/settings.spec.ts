@@ -17,6 +17,7 @@ test('the settings page lists its rows in order, with their second lines', async
   const rows = page.locator('ul', { has: page.getByText('Reference Location') }).locator(':scope > li');
   await expect(rows).toHaveText([
     /^Reference Location\s*London$/,
+    /^My pages/,
     /^Choose a predefined weather/,
     /^Units\s*Metric$/,
     /^Timezone\s*From Selected Location$/,

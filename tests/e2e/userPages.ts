@@ -20,7 +20,7 @@ export const plusFive = (page: Page) =>
     .getByRole('button', { name: '+5°' });
 
 /** The passing message over the page, as screen readers hear it. */
-export const spokenMessage = (page: Page) => page.getByRole('status').filter({ hasText: /./ });
+export const spokenMessage = (page: Page) => page.locator('[data-page-message][aria-live="polite"]');
 
 export const messageButton = (page: Page, name: 'Undo' | 'Redo') =>
   page.locator('.MuiSnackbar-root').getByRole('button', { name, exact: true });
