@@ -1,16 +1,17 @@
 // From a tap on a value of the weather page to the editing dialog painted: the interaction's
 // "next paint" as the browser's Event Timing reports it (the touch to the first frame painted
-// after the handlers ran, the figure INP is made of). The whole app as it ships, its sky
-// animating, the CPU slowed 4× (a mid-range phone), 20 taps across five kinds of value; Escape
-// closes the dialog between taps. The sky runs in its worker (stretched to four times its work
-// too, since DevTools slows only the main thread) and, for comparison, on the main thread, and
-// then not at all. Run with the others (`npm run bench`) or alone:
+// after the handlers ran, the figure INP is made of), measured in the page. The whole app as it
+// ships, over its heaviest sky (a thunderstorm with rain, animating), the CPU slowed 4× (a
+// mid-range phone), 20 taps on 20 different values (the header's, hours, days' conditions and
+// ranges); Cancel closes the dialog between taps. The sky runs in its worker (stretched to four
+// times its work too, since DevTools slows only the main thread) and, for comparison, on the main
+// thread, and then not at all. Run with the others (`npm run bench`) or alone:
 // `npx tsx scripts/bench/dialog.bench.ts`.
 import type { Locator, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, summarize, type Benchmark } from './benchmark';
+import { showStormSky } from './stormSky';
 
-const TAPS = 20;
 const CPU_SLOWDOWN = 4;
 /** Event Timing leaves out interactions shorter than this. */
 const THRESHOLD_MS = 16;
@@ -21,7 +22,9 @@ interface Target {
 }
 
 const main = (page: Page) => page.getByRole('main');
+const days = (page: Page) => page.getByRole('region', { name: 'Daily forecast' }).getByRole('button');
 const targets: Target[] = [
+  { label: 'place name', locate: (p) => main(p).getByRole('button').nth(1) },
   {
     label: 'current temperature',
     locate: (p) =>
@@ -30,10 +33,20 @@ const targets: Target[] = [
         .first(),
   },
   { label: 'high and low', locate: (p) => main(p).getByRole('button', { name: /^H:/ }) },
-  { label: 'an hour', locate: (p) => main(p).locator('[data-hour-entry]').nth(1) },
-  { label: "a day's condition", locate: (p) => main(p).getByRole('button', { name: /^(\d+%, )?Today, / }) },
-  { label: 'place name', locate: (p) => main(p).getByRole('button').nth(1) },
+  ...Array.from({ length: 7 }, (_, i) => ({
+    label: `hour ${i + 1}`,
+    locate: (p: Page) =>
+      main(p)
+        .locator('[data-hour-entry]')
+        .nth(i + 1),
+  })),
+  // A day's condition, then its range, for five days.
+  ...Array.from({ length: 10 }, (_, i) => ({
+    label: `day ${Math.floor(i / 2) + 1} ${i % 2 === 0 ? 'condition' : 'range'}`,
+    locate: (p: Page) => days(p).nth(i),
+  })),
 ];
+if (targets.length !== 20) throw new Error(`${targets.length} values to tap, not 20`);
 
 /** One event of an interaction, as Event Timing reports it (ms). */
 interface Timing {
@@ -121,20 +134,20 @@ async function timeTap(page: Page, target: Target): Promise<Tap> {
 
 async function runTaps(page: Page, label: string): Promise<void> {
   const taps: Tap[] = [];
-  const byTarget = new Map<string, number[]>();
-  for (let i = 0; i < TAPS; i++) {
-    const target = targets[i % targets.length];
+  for (const target of targets) {
     const tap = await timeTap(page, target);
     taps.push(tap);
-    byTarget.set(target.label, [...(byTarget.get(target.label) ?? []), tap.total]);
-    await page.keyboard.press('Escape');
-    await page.locator('[role="dialog"]:visible').waitFor({ state: 'detached' });
+    const dialog = page.locator('[role="dialog"]:visible');
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
   }
   const line = (name: string, values: number[]) => {
     const s = summarize(values);
     console.log(`    ${name.padEnd(24)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}`);
   };
-  console.log(`  ${label}: ${TAPS} taps, CPU slowed ${CPU_SLOWDOWN}× (Event Timing, in steps of 8 ms)`);
+  console.log(
+    `  ${label}: ${taps.length} taps on different values, CPU slowed ${CPU_SLOWDOWN}× (Event Timing, in steps of 8 ms)`,
+  );
   line(
     'tap to dialog painted',
     taps.map((t) => t.total),
@@ -147,8 +160,9 @@ async function runTaps(page: Page, label: string): Promise<void> {
     '  of it, event handlers',
     taps.map((t) => t.handlers),
   );
-  for (const [name, values] of byTarget)
-    console.log(`    ${name.padEnd(24)} ${values.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `    each tap (ms): ${targets.map((t, i) => `${t.label} ${taps[i].total.toFixed(0)}`).join(', ')}`,
+  );
 }
 
 const benchmark: Benchmark = {
@@ -159,6 +173,8 @@ const benchmark: Benchmark = {
       await withAppPage({ initScripts, env: { VITE_SKY_PROBE: '1' } }, async (page, cdp) => {
         // Let the first load, the fonts, the sky's fades and the dialogs' warm-up settle first.
         await page.waitForTimeout(3000);
+        await showStormSky(page);
+        await page.waitForTimeout(1000);
         await observeEvents(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await page.evaluate(`window.skyProbe.slowWorker(${CPU_SLOWDOWN})`);

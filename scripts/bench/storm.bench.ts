@@ -5,31 +5,18 @@
 // its worker with the drops on the main thread. For each:
 // - the page left alone: the main thread's busy time per displayed frame, the sky's own frames
 //   per second, and the CPU time of all the browser's processes per second, with the sky running
-//   and, for comparison, with it standing still (reduced motion: the same page, no sky frames);
-// - a scripted touch scroll down and up the page at 1× and 4× CPU: the share of the main
-//   thread's frames that took over 25 ms (one and a half vsyncs), and the sky's frame rate.
-// DevTools slows only the page's main thread; a worker runs at full speed. So that the worker's
-// frames cost at 4× what they would on that phone, the worker is asked (in this benchmark's build
-// only) to stretch each frame's work to four times its length.
+//   and, for comparison, with it standing still (reduced motion: the same page, no sky frames).
+// Scrolling the page over that sky is timed by the drag benchmark (drag.bench.ts).
 // Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/storm.bench.ts`.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, type Benchmark } from './benchmark';
-import {
-  animationFrameTasks,
-  busyMs,
-  tasksOf,
-  threadsNamed,
-  trace,
-  type TraceEvent,
-  type TraceThread,
-} from './trace';
+import { showStormSky } from './stormSky';
+import { animationFrameTasks, appThreads, busyMs, tasksOf, trace, type TraceEvent } from './trace';
 
 const VSYNC_MS = 1000 / 60;
 const IDLE_TRACE_MS = 4000;
 const IDLE_CPU_MS = 10_000;
-const SCROLL_ROUNDS = 3;
-const LONG_FRAME_MS = 25;
 
 interface Mode {
   label: string;
@@ -44,20 +31,6 @@ const modes: Mode[] = [
   { label: 'sky in its worker, drops on the main thread', initScripts: [], dropsOnMainThread: true },
 ];
 
-interface Threads {
-  main: TraceThread;
-  worker: TraceThread | null;
-}
-
-function threadsOf(events: TraceEvent[]): Threads {
-  const main = threadsNamed(events, /^CrRendererMain$/);
-  // The app's renderer is the one whose main thread ran frames.
-  const app = main.find((t) => animationFrameTasks(events, t).length > 0) ?? main[0];
-  if (!app) throw new Error('The trace holds no renderer main thread');
-  const worker = threadsNamed(events, /DedicatedWorker/).find((t) => t.pid === app.pid) ?? null;
-  return { main: app, worker };
-}
-
 interface FrameFigures {
   /** Main-thread busy time per displayed frame (vsync). */
   mainBusy: number;
@@ -69,7 +42,7 @@ interface FrameFigures {
 
 /** Figures over the trace's span, less its first and last `marginMs` (the trace starting and ending). */
 function frameFigures(events: TraceEvent[], skyOnMain: boolean, marginMs = 100): FrameFigures {
-  const { main, worker } = threadsOf(events);
+  const { main, worker } = appThreads(events);
   const tasks = tasksOf(events, main.pid, main.tid);
   const from = tasks[0].ts + marginMs * 1000;
   const to = tasks[tasks.length - 1].ts - marginMs * 1000;
@@ -120,66 +93,8 @@ async function idle(page: Page, cdp: CDPSession, browser: Browser, label: string
   );
 }
 
-// Page scripts as text: run through tsx, functions handed to the page would carry its helpers.
-/** Notes the main thread's frames from now until they are collected. */
-const START_FRAME_STAMPS = `(() => {
-  const stamps = [];
-  window.frameStamps = stamps;
-  const tick = (t) => {
-    if (window.frameStamps !== stamps) return;
-    stamps.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const COLLECT_FRAME_STAMPS = `(() => {
-  const stamps = window.frameStamps || [];
-  window.frameStamps = undefined;
-  return stamps;
-})()`;
-const slowWorker = (factor: number) => `window.skyProbe ? window.skyProbe.slowWorker(${factor}) : undefined`;
-
-async function scroll(page: Page, cdp: CDPSession, rate: number, skyOnMain: boolean): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.evaluate(slowWorker(rate));
-  await page.waitForTimeout(500);
-  await page.evaluate(START_FRAME_STAMPS);
-  const { events } = await trace(cdp, async () => {
-    for (let i = 0; i < SCROLL_ROUNDS; i++) {
-      for (const yDistance of [-1400, 1400]) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 195,
-          y: yDistance < 0 ? 700 : 200,
-          yDistance,
-          speed: 1400,
-          gestureSourceType: 'touch',
-          preventFling: true,
-        });
-      }
-    }
-  });
-  const stamps = (await page.evaluate(COLLECT_FRAME_STAMPS)) as number[];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.evaluate(slowWorker(1));
-  const intervals = stamps.slice(1).map((s, i) => s - stamps[i]);
-  const long = intervals.filter((v) => v > LONG_FRAME_MS).length;
-  const f = frameFigures(events, skyOnMain);
-  console.log(
-    `    scroll at ${rate}× CPU: ${intervals.length} main-thread frames, ${((100 * long) / Math.max(1, intervals.length)).toFixed(1)} % over ${LONG_FRAME_MS} ms; main thread busy ${ms(f.mainBusy)} per frame; sky ${f.skyFps.toFixed(0)} frames/s`,
-  );
-}
-
-async function storm(page: Page): Promise<void> {
-  const panel = page.getByRole('region', { name: 'Change the Weather Condition', exact: true });
-  const button = panel.getByRole('button', { name: /^Thunderstorm with rain/ });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-  await page.getByRole('main').evaluate((main) => main.scrollTo({ top: 0 }));
-  await page.getByRole('region', { name: 'Next-hour precipitation' }).waitFor();
-}
-
 const benchmark: Benchmark = {
-  name: 'Thunderstorm with rain in the app: main-thread cost, touch scroll, idle CPU',
+  name: 'Thunderstorm with rain in the app: main-thread cost, idle CPU',
   async run() {
     for (const mode of modes) {
       const skyOnMain = mode.initScripts.length > 0;
@@ -191,7 +106,7 @@ const benchmark: Benchmark = {
           await page.waitForTimeout(2000);
           if (mode.dropsOnMainThread)
             await page.evaluate('window.skyProbe.settings.dropsOnMainThread = true');
-          await storm(page);
+          await showStormSky(page);
           await page.waitForTimeout(2000);
           console.log(`  ${mode.label}:`);
           await idle(page, cdp, browser, 'idle, sky running', skyOnMain);
@@ -200,7 +115,6 @@ const benchmark: Benchmark = {
           await idle(page, cdp, browser, 'idle, sky standing', skyOnMain);
           await page.emulateMedia({ reducedMotion: 'no-preference' });
           await page.waitForTimeout(1000);
-          for (const rate of [1, 4]) await scroll(page, cdp, rate, skyOnMain);
         },
       );
     }

@@ -104,3 +104,18 @@ export function animationFrameTasks(events: TraceEvent[], thread: TraceThread): 
   }
   return [...found];
 }
+
+/** The app's renderer: its main thread (the one that ran frames), its compositor and the sky's worker. */
+export interface AppThreads {
+  main: TraceThread;
+  compositor: TraceThread | null;
+  worker: TraceThread | null;
+}
+
+export function appThreads(events: TraceEvent[]): AppThreads {
+  const main = threadsNamed(events, /^CrRendererMain$/);
+  const app = main.find((t) => animationFrameTasks(events, t).length > 0) ?? main[0];
+  if (!app) throw new Error('The trace holds no renderer main thread');
+  const inApp = (pattern: RegExp) => threadsNamed(events, pattern).find((t) => t.pid === app.pid) ?? null;
+  return { main: app, compositor: inApp(/^Compositor$/), worker: inApp(/DedicatedWorker/) };
+}

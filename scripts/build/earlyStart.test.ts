@@ -25,6 +25,8 @@ interface Page {
   stored?: Partial<Record<SettingsKey, string>>;
   language?: string;
   native?: boolean;
+  /** The page's address's fragment. */
+  hash?: string;
   /** The browser can hand a canvas to a worker. */
   workerPath?: boolean;
 }
@@ -74,6 +76,7 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
   runInNewContext(earlyStartScript({ workerHref: './bundle/skyWorker-x.js', config }), {
     window,
     navigator: { language: page.language ?? 'en-GB' },
+    location: { hash: page.hash ?? '' },
     localStorage: webStorage(page),
     fetch: (url: string, init: RequestInit) => {
       asked.push({ url, init });
@@ -136,6 +139,7 @@ describe('earlyStartScript', () => {
     ['a latitude beyond the pole', { stored: { ...place, lat: '90.5' } }],
     ['a longitude without its latitude', { stored: { lon: '-0.1276474' } }],
     ['a phone build, whose settings live elsewhere', { stored: place, native: true }],
+    ['a shared page, which opens without live weather', { stored: place, hash: '#page=eNoLyc8r' }],
   ])('asks nothing for %s', (_case, page) => {
     const { asked, start } = runEarlyStart(cfg(), page);
     expect(asked).toEqual([]);

@@ -83,6 +83,8 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
   }
   try {
     if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
+    // A shared page opens without live weather until it is asked for.
+    if (/^#page=/.test(location.hash)) return;
     var lat = localStorage.getItem(${json(webSettingsKeys.lat)});
     var lon = localStorage.getItem(${json(webSettingsKeys.lon)});
     var decimal = /^-?\\d+(\\.\\d+)?$/;

@@ -11,6 +11,7 @@ import { probeSky } from './skyProbe';
 import { SKY_PROBE } from './skyProbeBuild';
 import type { SkyRenderer } from './SkyRenderer';
 import { markSkyShown } from './skyShown';
+import { includeInPictures } from './skyPictures';
 import { WAITING_COLOR } from './BackgroundData';
 
 export { WAITING_COLOR };
@@ -126,7 +127,9 @@ export function AppBackground({
     observer?.observe(rootElement);
     const stopWatchingRatio = watchDevicePixelRatio((ratio) => renderer.setDevicePixelRatio(ratio));
     const stopProbing = SKY_PROBE ? probeSky(renderer) : null;
+    const stopPictures = includeInPictures(renderer);
     return () => {
+      stopPictures();
       backgroundData.removeListener(onModel);
       observer?.disconnect();
       stopWatchingRatio();

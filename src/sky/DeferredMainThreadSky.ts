@@ -1,7 +1,14 @@
 import { reportUncaught } from '../lib/reportUncaught';
 import type { DropsSetup } from './MainThreadSkyRenderer';
 import type { SkyModelValues } from './SkyModel';
-import type { DropsTarget, SkyRenderer, SkySetup, SkyTarget, WaterDropsRenderer } from './SkyRenderer';
+import type {
+  DropsTarget,
+  LayerPicture,
+  SkyRenderer,
+  SkySetup,
+  SkyTarget,
+  WaterDropsRenderer,
+} from './SkyRenderer';
 import type { SkyInputs } from './SkyStage';
 import type { ProbeRequest } from './worker/skyProtocol';
 
@@ -54,6 +61,10 @@ abstract class DeferredLayer<Layer extends SkyRenderer | WaterDropsRenderer> {
   async probe(request: ProbeRequest): Promise<unknown> {
     if (!this._layer) await loadMainThreadSky().catch(() => null);
     return this._layer ? this._layer.probe(request) : null;
+  }
+
+  currentFrame(): Promise<LayerPicture[]> {
+    return this._layer ? this._layer.currentFrame() : Promise.resolve([]);
   }
 
   dispose(): void {

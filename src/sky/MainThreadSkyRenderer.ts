@@ -12,7 +12,9 @@ import { encodePng, failNextFrame, renderStill, type ProbeCanvas, type SkyStatus
 import {
   addCanvas,
   FILL_CANVAS,
+  picturesOf,
   type Activity,
+  type LayerPicture,
   type DropsTarget,
   type SkyRenderer,
   type SkySetup,
@@ -129,6 +131,10 @@ export class MainThreadSkyRenderer implements SkyRenderer {
     }
   }
 
+  currentFrame(): Promise<LayerPicture[]> {
+    return picturesOf([this._scene, this._particles]);
+  }
+
   dispose(): void {
     this._stage.dispose();
     this._clock.dispose();
@@ -176,6 +182,10 @@ export class MainThreadWaterDrops implements WaterDropsRenderer {
     if (request.kind === 'snapshot') return request.layer === 'drops' ? encodePng(this._canvas) : null;
     if (request.kind === 'still') return null;
     return answerCommon(request, this._clock, this._frames);
+  }
+
+  currentFrame(): Promise<LayerPicture[]> {
+    return picturesOf([this._canvas]);
   }
 
   dispose(): void {

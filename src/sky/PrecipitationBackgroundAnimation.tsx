@@ -4,6 +4,7 @@ import type { FrameSource } from '../lib/FrameSource';
 import { createWaterDropsRenderer } from './createSkyRenderer';
 import type { Random } from './rng';
 import { probeDrops, probeSettings } from './skyProbe';
+import { includeInPictures } from './skyPictures';
 import { SKY_PROBE } from './skyProbeBuild';
 import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './waterDropsOverhang';
 
@@ -59,7 +60,9 @@ export function PrecipitationBackgroundAnimation({
     observer?.observe(line);
     const stopWatchingRatio = watchDevicePixelRatio((ratio) => renderer.setDevicePixelRatio(ratio));
     const stopProbing = SKY_PROBE ? probeDrops(renderer) : null;
+    const stopPictures = includeInPictures(renderer);
     return () => {
+      stopPictures();
       observer?.disconnect();
       stopWatchingRatio();
       stopProbing?.();

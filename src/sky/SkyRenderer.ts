@@ -50,6 +50,26 @@ export interface SkySetup {
   frames?: FrameSource;
 }
 
+/** One canvas of a layer, with a copy of what it shows (drawn where the canvas stands on the page). */
+export interface LayerPicture {
+  canvas: HTMLCanvasElement;
+  image: ImageBitmap;
+}
+
+/** Copies of what the canvases show now; a canvas that cannot be copied is left out. */
+export async function picturesOf(canvases: readonly HTMLCanvasElement[]): Promise<LayerPicture[]> {
+  const pictures: LayerPicture[] = [];
+  for (const canvas of canvases) {
+    if (canvas.width === 0 || canvas.height === 0) continue;
+    try {
+      pictures.push({ canvas, image: await createImageBitmap(canvas) });
+    } catch {
+      // A canvas handed over elsewhere in the meantime: nothing of it to show.
+    }
+  }
+  return pictures;
+}
+
 /** What every sky layer answers, wherever it is drawn. */
 export interface SkyLayerRenderer {
   /** Where it is drawn now; a worker that fails to start hands its layers to the page. */
@@ -57,6 +77,8 @@ export interface SkyLayerRenderer {
   setDevicePixelRatio(ratio: number): void;
   /** Answers what a test asks, in builds made for tests. */
   probe(request: ProbeRequest): Promise<unknown>;
+  /** A copy of what each of the layer's canvases shows now, for a picture of the page. */
+  currentFrame(): Promise<LayerPicture[]>;
   /** Stops drawing for good. */
   dispose(): void;
 }

@@ -189,6 +189,16 @@ export class SkyWorkerConnection {
     });
   }
 
+  /** Copies of what a layer's canvases show now; null when the worker or the layer is gone. */
+  frame(id: number): Promise<ImageBitmap[] | null> {
+    if (!this._worker) return Promise.resolve(null);
+    const requestId = this._nextRequest++;
+    return new Promise((resolve) => {
+      this._answers.set(requestId, (answer) => resolve((answer as ImageBitmap[] | null) ?? null));
+      this.post({ type: 'frame', requestId, id });
+    });
+  }
+
   private readonly _postActivity = (): void => {
     this.post({ type: 'active', active: this._activity.active });
     // The worker's clock stands still while the app is away: that time does not count.
@@ -231,10 +241,11 @@ export class SkyWorkerConnection {
         this._onError(error);
         break;
       }
-      case 'probeAnswer': {
+      case 'probeAnswer':
+      case 'frameAnswer': {
         const resolve = this._answers.get(message.requestId);
         this._answers.delete(message.requestId);
-        resolve?.(message.answer);
+        resolve?.(message.type === 'frameAnswer' ? message.images : message.answer);
         break;
       }
     }

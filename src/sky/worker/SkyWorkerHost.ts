@@ -18,8 +18,8 @@ import {
 } from './skyProtocol';
 
 export interface SkyWorkerHostOptions {
-  /** Sends a message to the page. */
-  post(message: FromWorkerMessage): void;
+  /** Sends a message to the page, handing over what `transfer` lists. */
+  post(message: FromWorkerMessage, transfer?: Transferable[]): void;
   /** The worker's own frames. */
   frames: FrameSource;
   /** The worker's one image map for an asset address; `pageImages` holds the files the page sent. */
@@ -149,7 +149,26 @@ export class SkyWorkerHost {
       case 'probe':
         void this._answer(message).catch((error: unknown) => this.reportError(error));
         break;
+      case 'frame':
+        void this._frame(message.requestId, message.id);
+        break;
     }
+  }
+
+  /** Copies of what the layer's canvases show now, handed to the page (never the canvases themselves). */
+  private async _frame(requestId: number, id: number): Promise<void> {
+    const layer = this._layers.get(id);
+    const canvases = layer instanceof SkyLayer ? [layer.scene, layer.particles] : layer ? [layer.canvas] : [];
+    let images: ImageBitmap[] | null = null;
+    try {
+      if (canvases.length > 0) {
+        images = await Promise.all(canvases.map((c) => createImageBitmap(c as unknown as OffscreenCanvas)));
+      }
+    } catch (error) {
+      this.reportError(error);
+      images = null;
+    }
+    this._options.post({ type: 'frameAnswer', requestId, images }, images ?? []);
   }
 
   private _sky(id: number): SkyLayer | null {

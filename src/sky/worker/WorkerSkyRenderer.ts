@@ -5,6 +5,7 @@ import {
   addCanvas,
   FILL_CANVAS,
   type DropsTarget,
+  type LayerPicture,
   type SkyLayerRenderer,
   type SkyRenderer,
   type SkySetup,
@@ -73,6 +74,16 @@ abstract class WorkerLayer<Fallback extends SkyLayerRenderer> implements WorkerC
   probe(request: ProbeRequest): Promise<unknown> {
     if (this._fallback) return this._fallback.probe(request);
     return this._id === null ? Promise.resolve(null) : this._connection.ask(this._id, request);
+  }
+
+  async currentFrame(): Promise<LayerPicture[]> {
+    if (this._fallback) return this._fallback.currentFrame();
+    if (this._id === null) return [];
+    const images = (await this._connection.frame(this._id)) ?? [];
+    // The worker may have stopped meanwhile, its layers gone to the page.
+    const fallback = this._fallback as Fallback | null;
+    if (fallback) return fallback.currentFrame();
+    return images.slice(0, this._canvases.length).map((image, i) => ({ canvas: this._canvases[i], image }));
   }
 
   dispose(): void {

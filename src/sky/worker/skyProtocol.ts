@@ -113,7 +113,15 @@ export interface ProbeMessage {
   request: ProbeRequest;
 }
 
+/** A copy of what a layer's canvases show now, for a picture of the page. */
+export interface FrameMessage {
+  type: 'frame';
+  requestId: number;
+  id: number;
+}
+
 export type ToWorkerMessage =
+  | FrameMessage
   | AttachSkyMessage
   | AttachDropsMessage
   | ModelMessage
@@ -159,8 +167,15 @@ export interface ProbeAnswerMessage {
   answer: unknown;
 }
 
+/** What a layer's canvases show, in the order the layer was handed them; null without the layer. */
+export interface FrameAnswerMessage {
+  type: 'frameAnswer';
+  requestId: number;
+  images: ImageBitmap[] | null;
+}
+
 export type FromWorkerMessage =
-  StartedMessage | ShownMessage | FailedMessage | ErrorMessage | ProbeAnswerMessage;
+  StartedMessage | ShownMessage | FailedMessage | ErrorMessage | ProbeAnswerMessage | FrameAnswerMessage;
 
 // --- checks ------------------------------------------------------------------------------------
 
@@ -269,6 +284,8 @@ export function readToWorkerMessage(
         return typeof data.base === 'string';
       case 'probe':
         return isId(data.requestId) && isId(data.id) && isProbeRequest(data.request);
+      case 'frame':
+        return isId(data.requestId) && isId(data.id);
       default:
         return false;
     }
@@ -290,6 +307,14 @@ export function readFromWorkerMessage(data: unknown): FromWorkerMessage | null {
         return typeof data.message === 'string' && typeof data.stack === 'string';
       case 'probeAnswer':
         return isId(data.requestId) && 'answer' in data;
+      case 'frameAnswer':
+        return (
+          isId(data.requestId) &&
+          (data.images === null ||
+            (Array.isArray(data.images) &&
+              data.images.length <= 4 &&
+              data.images.every((i) => typeof ImageBitmap === 'function' && i instanceof ImageBitmap)))
+        );
       default:
         return false;
     }

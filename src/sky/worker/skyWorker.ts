@@ -9,7 +9,7 @@ import { workerAssetBundle } from './workerImages';
 
 /** The worker's global scope, as far as used here (the page's type library has no worker scope). */
 interface WorkerScope {
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   addEventListener(type: 'messageerror', listener: () => void): void;
   addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
@@ -37,7 +37,7 @@ const request = slowdown ? slowdown.wrap(platformRequest) : platformRequest;
 const imageMaps = new Map<string, ImageMap>();
 
 const host = new SkyWorkerHost({
-  post: (message: FromWorkerMessage) => scope.postMessage(message),
+  post: (message: FromWorkerMessage, transfer?: Transferable[]) => scope.postMessage(message, transfer ?? []),
   frames: new AnimationFrameSource(request, cancel),
   imagesFor(assetBase, pageImages) {
     let map = imageMaps.get(assetBase);
