@@ -24,7 +24,7 @@ interface Entry {
 }
 
 /** Steps kept by default; the oldest go first beyond it. */
-export const HISTORY_LIMIT = 200;
+const HISTORY_LIMIT = 200;
 
 /**
  * Undo and redo over the application state's commands, for the session. Every reported

@@ -5,7 +5,7 @@ import { useListenableSelector } from '../state/useListenable';
 import type { PageMessages } from './PageMessages';
 
 /** How long a message stays: long enough to read it and reach its button. */
-export const MESSAGE_MS = 6000;
+const MESSAGE_MS = 6000;
 
 const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
 

@@ -13,7 +13,7 @@ const LAST_SESSION = 'Last session';
 
 type Renaming = { id: string | null; name: string } | null;
 
-export function unreadableText(count: number): string {
+function unreadableText(count: number): string {
   return count === 1 ? '1 saved page could not be read' : `${count} saved pages could not be read`;
 }
 
