@@ -27,7 +27,17 @@ export function MyPagesSection() {
   const navigator = useNavigator();
   const myPages = useMyPages();
   useListenable(myPages);
-  const [renaming, setRenaming] = useState<Renaming>(null);
+  const [renaming, setRenamingState] = useState<Renaming>(null);
+  // The menu button the rename came from gets the focus back when the dialog closes.
+  const renameOpener = useRef<HTMLElement | null>(null);
+  const setRenaming = (value: Renaming) => {
+    if (value) {
+      renameOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    } else if (renameOpener.current?.isConnected) {
+      renameOpener.current.focus({ preventScroll: true });
+    }
+    setRenamingState(value);
+  };
   const [problem, setProblem] = useState<string | null>(null);
   const row = useRef<HTMLDivElement>(null);
   useMouseDragScroll(row, 'x');

@@ -24,6 +24,8 @@ export function SavedPageTile({ name, summary, onApply, onRename, onDelete }: Sa
   const row = backgrounds[summary.backgroundIndex] ?? backgrounds[0];
   const shadow = argbToCss(((SHADOW_ALPHA << 24) | (row.footerColor & 0xffffff)) >>> 0);
   const choose = (action: () => void) => () => {
+    // The focus goes back to the menu's button first, so a dialog the choice opens can hand it back there.
+    menuAt?.focus({ preventScroll: true });
     setMenuAt(null);
     action();
   };

@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { PageMessages } from '../messages/PageMessages';
 import type { AppState } from '../state/AppState';
 import type { ShareAction } from './ShareAction';
@@ -22,13 +22,20 @@ export interface ShareSheetProps {
  */
 export function ShareSheet({ open, onClose, actions, appState, messages }: ShareSheetProps) {
   const [dialog, setDialog] = useState<ReactNode>(null);
+  // What had the focus before the sheet (the share button): a dialog the sheet led to hands it back.
+  const opener = useRef<HTMLElement | null>(null);
+  const [wasOpen, setWasOpen] = useState(false);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+  }
+  const closeDialog = () => {
+    setDialog(null);
+    if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+  };
   const choose = (action: ShareAction) => {
     onClose();
-    action.run({
-      appState,
-      messages,
-      openDialog: (render) => setDialog(render(() => setDialog(null))),
-    });
+    action.run({ appState, messages, openDialog: (render) => setDialog(render(closeDialog)) });
   };
   return (
     <>
@@ -49,9 +56,10 @@ export function ShareSheet({ open, onClose, actions, appState, messages }: Share
           Share
         </h2>
         <List sx={{ pt: 0 }}>
-          {actions.map((action) => (
+          {actions.map((action, i) => (
             <li key={action.key}>
-              <ListItemButton onClick={() => choose(action)}>
+              {/* The first entry takes the focus, so a keyboard goes on from there. */}
+              <ListItemButton autoFocus={i === 0} onClick={() => choose(action)}>
                 <ListItemIcon>{action.icon}</ListItemIcon>
                 <ListItemText primary={action.label} />
               </ListItemButton>

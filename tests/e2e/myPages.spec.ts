@@ -106,3 +106,21 @@ test('a saved page that cannot be read is left out with its count, and the other
   await expect(myPages(page).getByRole('button', { name: /^Good: 22°C/ })).toBeVisible();
   await expect(myPages(page).getByRole('button', { name: /Cut short|Hostile/ })).toHaveCount(0);
 });
+
+test('by keyboard alone: the share button opens the sheet, a page is saved, and the focus comes back', async ({
+  page,
+}) => {
+  await open(page, document({ temp: 21.5 }));
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await share.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet.getByRole('button', { name: 'Save to My pages' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const name = page.getByRole('dialog', { name: 'Save to My pages' }).getByRole('textbox', { name: 'Name' });
+  await expect(name).toBeFocused();
+  await page.keyboard.type('Typed');
+  await page.keyboard.press('Enter');
+  await expect(spokenMessage(page)).toHaveText('Saved to My pages: Typed');
+  await expect(share).toBeFocused();
+});
