@@ -5,6 +5,7 @@ import { usePageMessages } from '../messages/context';
 import { MessageLiveRegion } from '../messages/MessageLiveRegion';
 import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
+import { tapGuard } from '../lib/TapGuard';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
 import { WeatherAd } from '../screen/WeatherAd';
@@ -46,6 +47,8 @@ export function CurrentWeather() {
   // cannot show (an image that never comes) holds them up no longer than a while.
   const [skyLoaded] = useState(afterTheSky);
   useEffect(() => preloadWhenIdle(skyLoaded), [skyLoaded]);
+  // Listening from the start, so it knows the tap that opens the first dialog.
+  useEffect(() => tapGuard.install(), []);
   const history = useUndoHistory();
   const messages = usePageMessages();
   const root = useRef<HTMLDivElement>(null);

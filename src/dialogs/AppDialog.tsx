@@ -2,8 +2,18 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { tapGuard } from '../lib/TapGuard';
 import { ActionButton } from '../screen/ActionButton';
+import { DialogHistoryContext } from '../state/navigation';
 import { useHaptics } from '../state/providers';
 import { keepTabInside } from './focusLoop';
 import './dialogs.css';
@@ -54,6 +64,21 @@ export function AppDialog({
   const rehearsal = rehearsalIn !== undefined;
   const haptics = useHaptics();
   const paper = useRef<HTMLDivElement>(null);
+  // Back closes the dialog as Cancel does, and the second tap of a double tap that opened or
+  // closed it goes nowhere.
+  const dialogHistory = useContext(DialogHistoryContext);
+  const cancel = useRef(onCancel);
+  cancel.current = onCancel;
+  // In the commit itself: a second tap may come before the page's next idle moment.
+  useLayoutEffect(() => {
+    if (rehearsal) return;
+    tapGuard.armed();
+    const release = dialogHistory?.openEntry(() => cancel.current());
+    return () => {
+      tapGuard.armed();
+      release?.();
+    };
+  }, [rehearsal, dialogHistory]);
   // The dialog takes the focus once it has been painted, unless a field of it took the focus
   // already: focusing forces a layout, which would otherwise hold up the first picture.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { ActionButton } from '../screen/ActionButton';
 import { assetUrl } from '../screen/assetUrl';
-import type { WeatherIconWithId } from '../weather/icons';
+import type { SunPlace, WeatherIconWithId } from '../weather/icons';
 import { getWeatherIcon } from '../weather/icons';
 import { conditionName } from './conditionNames';
 import type { ConditionButton } from './fastButtons';
@@ -14,6 +14,8 @@ export interface ConditionFastButtonProps {
   dt: number | null;
   sunrise: number | null;
   sunset: number | null;
+  /** Where the document is: decides day or night where the sun times are missing. */
+  place: SunPlace | null;
   onPressed(): void;
 }
 
@@ -24,6 +26,7 @@ export function ConditionFastButton({
   dt,
   sunrise,
   sunset,
+  place,
   onPressed,
 }: ConditionFastButtonProps) {
   const name = conditionName(icons[iconIndexFor(icons, button.iconId)]);
@@ -40,7 +43,7 @@ export function ConditionFastButton({
         >
           <span style={{ height: 5 }} />
           <img
-            src={assetUrl(getWeatherIcon(button.iconId, dt, sunrise, sunset))}
+            src={assetUrl(getWeatherIcon(button.iconId, dt, sunrise, sunset, place))}
             alt=""
             width={35}
             height={35}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { WeatherIconWithId } from '../weather/icons';
+import type { SunPlace, WeatherIconWithId } from '../weather/icons';
 import { ConditionFastButton } from './ConditionFastButton';
 import type { ConditionButton } from './fastButtons';
 
@@ -10,6 +10,7 @@ export interface ConditionFastRowProps {
   dt: number | null;
   sunrise: number | null;
   sunset: number | null;
+  place: SunPlace | null;
   /** The row's box: its width and height differ between the hour and the day dialog. */
   style: CSSProperties;
   onPressed(button: ConditionButton): void;
@@ -22,6 +23,7 @@ export function ConditionFastRow({
   dt,
   sunrise,
   sunset,
+  place,
   style,
   onPressed,
 }: ConditionFastRowProps) {
@@ -35,6 +37,7 @@ export function ConditionFastRow({
           dt={dt}
           sunrise={sunrise}
           sunset={sunset}
+          place={place}
           onPressed={() => onPressed(b)}
         />
       ))}

@@ -22,7 +22,7 @@ function Page({ onSelected }: { onSelected: (t: number) => void }) {
     <main>
       <button
         onClick={() =>
-          editors.editCurrentTemperature({
+          editors.open('temperature', {
             temperature: 21,
             unitsOfMeasure: UnitsOfMeasure.metric,
             onSelected,

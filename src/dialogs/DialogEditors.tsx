@@ -8,41 +8,16 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import {
-  PageEditorsContext,
-  type PageEditors,
-  type SelectPrecipitationRequest,
-  type SelectRainAndIconRequest,
-  type SelectStringRequest,
-  type SelectTemperatureRainAndIconRequest,
-  type SelectTemperatureRangeRequest,
-  type SelectTemperatureRequest,
-} from '../screen/PageEditors';
+import { PageEditorsContext, type DialogRequest, type PageEditors } from '../screen/PageEditors';
 import { AdStateContext } from '../state/providers';
 import type { DialogHostProps } from './DialogHost';
 
-/** One dialog asked for by the page. */
-export type DialogRequest =
-  | { kind: 'string'; request: SelectStringRequest }
-  | { kind: 'temperature'; request: SelectTemperatureRequest }
-  | { kind: 'range'; request: SelectTemperatureRangeRequest }
-  | { kind: 'hour'; request: SelectTemperatureRainAndIconRequest }
-  | { kind: 'day'; request: SelectRainAndIconRequest }
-  | { kind: 'plot'; request: SelectPrecipitationRequest };
+export type { DialogRequest };
 
 /** The page's editors, each opening its dialog through `show`. */
 export function dialogEditors(show: (dialog: DialogRequest) => void): PageEditors {
-  return {
-    editPlaceName: (request) => show({ kind: 'string', request }),
-    editCurrentTemperature: (request) => show({ kind: 'temperature', request }),
-    editCondition: (request) => show({ kind: 'string', request }),
-    editHighLow: (request) => show({ kind: 'range', request }),
-    editHour: (request) => show({ kind: 'hour', request }),
-    editDayCondition: (request) => show({ kind: 'day', request }),
-    editDayRange: (request) => show({ kind: 'range', request }),
-    editPlot: (request) => show({ kind: 'plot', request }),
-    editPlotSummary: (request) => show({ kind: 'string', request }),
-  };
+  // The kind and its request come in as one pair, typed by the editors' signature.
+  return { open: (kind, request) => show({ kind, request } as DialogRequest) };
 }
 
 interface Shown {

@@ -1,11 +1,9 @@
-import { DialogWarmUp } from './DialogWarmUp';
+import type { ComponentType } from 'react';
+import type { DialogKind } from '../screen/PageEditors';
 import type { DialogRequest } from './DialogEditors';
-import { SelectPrecipitation } from './SelectPrecipitation';
-import { SelectRainAndIconAlert } from './SelectRainAndIconAlert';
-import { SelectString } from './SelectString';
-import { SelectTemperatureAlert } from './SelectTemperatureAlert';
-import { SelectTemperatureRainAndIconAlert } from './SelectTemperatureRainAndIconAlert';
-import { SelectTemperatureRangeAlert } from './SelectTemperatureRangeAlert';
+import type { DialogProps } from './DialogProps';
+import { dialogRegistry, type DialogRegistry } from './dialogRegistry';
+import { DialogWarmUp } from './DialogWarmUp';
 
 export interface DialogHostProps {
   /** The dialog to show; null for the run-through of a dialog frame, out of sight. */
@@ -23,81 +21,20 @@ export function DialogHost({ dialog, onClose }: DialogHostProps) {
   return <DialogFor dialog={dialog} onClose={onClose} />;
 }
 
-function DialogFor({ dialog, onClose }: { dialog: DialogRequest; onClose: () => void }) {
-  switch (dialog.kind) {
-    case 'string': {
-      const r = dialog.request;
-      return (
-        <SelectString
-          initialText={r.initialText}
-          title={r.title}
-          onSelected={(text) => r.onSelected(text)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'temperature': {
-      const r = dialog.request;
-      return (
-        <SelectTemperatureAlert
-          temperature={r.temperature}
-          unitsOfMeasure={r.unitsOfMeasure}
-          onSelected={(t) => r.onSelected(t)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'range': {
-      const r = dialog.request;
-      return (
-        <SelectTemperatureRangeAlert
-          minTemperature={r.minTemperature}
-          maxTemperature={r.maxTemperature}
-          unitsOfMeasure={r.unitsOfMeasure}
-          onSelected={(min, max) => r.onSelected(min, max)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'hour': {
-      const r = dialog.request;
-      return (
-        <SelectTemperatureRainAndIconAlert
-          temperature={r.temperature}
-          precipitation={r.precipitation}
-          weatherId={r.weatherId}
-          dt={r.dt}
-          sunrise={r.sunrise}
-          sunset={r.sunset}
-          unitsOfMeasure={r.unitsOfMeasure}
-          onSelected={(t, p, id) => r.onSelected(t, p, id)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'day': {
-      const r = dialog.request;
-      return (
-        <SelectRainAndIconAlert
-          precipitation={r.precipitation}
-          weatherId={r.weatherId}
-          dt={r.dt}
-          sunrise={r.sunrise}
-          sunset={r.sunset}
-          onSelected={(p, id) => r.onSelected(p, id)}
-          onClose={onClose}
-        />
-      );
-    }
-    case 'plot': {
-      const r = dialog.request;
-      return (
-        <SelectPrecipitation
-          precipitationIndex={r.precipitationIndex}
-          onSelected={(index) => r.onSelected(index)}
-          onClose={onClose}
-        />
-      );
-    }
-  }
+/**
+ * Draws `dialog` with its kind's component from `registry`, the request handed on whole as the
+ * component's props: no field is copied by hand, so none can be left behind.
+ */
+export function DialogFor({
+  dialog,
+  onClose,
+  registry = dialogRegistry,
+}: {
+  dialog: DialogRequest;
+  onClose: () => void;
+  registry?: DialogRegistry;
+}) {
+  // A kind's component and its kind's request belong together by the registry's type.
+  const Dialog = registry[dialog.kind] as ComponentType<DialogProps<DialogKind>>;
+  return <Dialog {...dialog.request} onClose={onClose} />;
 }

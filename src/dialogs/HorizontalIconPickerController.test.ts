@@ -36,6 +36,20 @@ describe('HorizontalIconPickerController', () => {
     expect(selectedFirstId(id)).toBe(firstId);
   });
 
+  it.each([450, 205, 900])('uncovered id %i is kept by an untouched strip and let go once it moves', (id) => {
+    const c = new HorizontalIconPickerController(icons, id);
+    c.normalize();
+    expect(c.getSelectedWeatherId()).toBe(id);
+    const start = c.currentIconIndex;
+    c.currentIconIndex = start + 1;
+    c.currentIconIndex = start;
+    expect(c.getSelectedWeatherId()).toBe(c.getSelectedValue().firstId);
+  });
+
+  it('reports the first id of a covering entry, moved or not', () => {
+    expect(new HorizontalIconPickerController(icons, 501).getSelectedWeatherId()).toBe(500);
+  });
+
   it('falls back to the first entry of a list without a clear sky', () => {
     expect(iconIndexFor(icons.slice(0, 3), 900)).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { getWeatherIcons, type WeatherIconWithId } from '../weather/icons';
+import { getWeatherIcons, type SunPlace, type WeatherIconWithId } from '../weather/icons';
 import { mod } from './HorizontalNumberPickerController';
 
 /** The condition the picker falls back to when nothing closer fits: a clear sky. */
@@ -30,25 +30,52 @@ export function iconIndexFor(icons: readonly WeatherIconWithId[], id: number): n
   return 0;
 }
 
-/** The state of an icon strip: which entry of the condition list is selected. */
+/** Whether some entry of `icons` has a range that holds condition `id`. */
+function covers(icons: readonly WeatherIconWithId[], id: number): boolean {
+  return icons.some((icon) => icon.firstId <= id && id < icon.endId);
+}
+
+/**
+ * The state of an icon strip: which entry of the condition list is selected. A starting
+ * condition no entry covers opens on the nearest fitting icon and is kept as it was until the
+ * strip is moved, so a Confirm without a change never changes the condition.
+ */
 export class HorizontalIconPickerController {
-  currentIconIndex: number;
+  private _index: number;
+  private _keptId: number | null;
 
   constructor(
     readonly icons: readonly WeatherIconWithId[],
     readonly initialWeatherId: number,
   ) {
     if (icons.length === 0) throw new Error('An icon picker needs at least one icon');
-    this.currentIconIndex = iconIndexFor(icons, initialWeatherId);
+    this._index = iconIndexFor(icons, initialWeatherId);
+    this._keptId = covers(icons, initialWeatherId) ? null : initialWeatherId;
+  }
+
+  /** Index into `icons` of the selected entry. Moving it lets go of a kept starting condition. */
+  get currentIconIndex(): number {
+    return this._index;
+  }
+
+  set currentIconIndex(index: number) {
+    if (index !== this._index) this._keptId = null;
+    this._index = index;
   }
 
   /** Brings the index back into the list after a step past either end. */
   normalize(): void {
-    this.currentIconIndex = mod(this.currentIconIndex, this.icons.length);
+    this._index = mod(this._index, this.icons.length);
   }
 
+  /** The entry shown in the middle of the strip. */
   getSelectedValue(): WeatherIconWithId {
-    return this.icons[mod(this.currentIconIndex, this.icons.length)];
+    return this.icons[mod(this._index, this.icons.length)];
+  }
+
+  /** The condition id to report: the chosen icon's first id, or the untouched starting id. */
+  getSelectedWeatherId(): number {
+    return this._keptId ?? this.getSelectedValue().firstId;
   }
 }
 
@@ -61,9 +88,10 @@ export function conditionPickerController(
   sunrise: number | null,
   sunset: number | null,
   weatherId: number | null,
+  place: SunPlace | null = null,
 ): HorizontalIconPickerController {
   return new HorizontalIconPickerController(
-    getWeatherIcons(dt, sunrise, sunset),
+    getWeatherIcons(dt, sunrise, sunset, place),
     weatherId ?? FALLBACK_WEATHER_ID,
   );
 }

@@ -53,7 +53,7 @@ export function HorizontalNumberPicker({ controller, labelledBy }: HorizontalNum
         onStep={step}
         role="spinbutton"
         aria-labelledby={labelledBy}
-        aria-valuenow={controller.getSelectedValue()}
+        aria-valuenow={controller.shownValue}
         aria-valuemin={controller.minNumber}
         aria-valuemax={controller.maxNumber - 1}
       />

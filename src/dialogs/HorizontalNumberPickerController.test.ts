@@ -23,8 +23,6 @@ describe('HorizontalNumberPickerController', () => {
     ['imperial 68 (not converted again)', 68, imperial, {}, 126, 68],
     ['precipitation 100', 100, metric, { minNumber: 0, maxNumber: 101 }, 100, 100],
     ['precipitation 0', 0, metric, { minNumber: 0, maxNumber: 101 }, 0, 0],
-    ['metric 60 wraps round', 60, metric, {}, 110, -40],
-    ['metric -60 wraps round', -60, metric, {}, -10, 40],
   ])(
     'created with %s starts on its page and returns its value',
     (_l, initial, units, bounds, page, value) => {
@@ -47,6 +45,27 @@ describe('HorizontalNumberPickerController', () => {
     c.currentNumberIndex += steps;
     expect(c.getSelectedValue()).toBe(value);
   });
+
+  it.each([
+    // label, initial, units, bounds, start page (the nearest end), shown there
+    ['metric 53', 53, metric, {}, 99, 49],
+    ['metric 50, one past the top', 50, metric, {}, 99, 49],
+    ['metric -60', -60, metric, {}, 0, -50],
+    ['imperial 130', 130, imperial, {}, 179, 121],
+    ['precipitation 140', 140, metric, { minNumber: 0, maxNumber: 101 }, 100, 100],
+  ])(
+    '%s, beyond the range, opens on its nearest end and is kept until the strip moves',
+    (_l, initial, units, bounds, page, shown) => {
+      const c = new HorizontalNumberPickerController(initial, units, bounds);
+      expect([c.currentNumberIndex, c.shownValue, c.getSelectedValue()]).toEqual([page, shown, initial]);
+      // Set to the page it is on, it still keeps the value; moved away and back, it takes the page's.
+      c.currentNumberIndex = page;
+      expect(c.getSelectedValue()).toBe(initial);
+      c.currentNumberIndex = page + 1;
+      c.currentNumberIndex = page;
+      expect(c.getSelectedValue()).toBe(shown);
+    },
+  );
 
   it('shows 19 and 21 beside 20', () => {
     const c = new HorizontalNumberPickerController(20, metric);

@@ -4,13 +4,9 @@ import { precipitationData, type PrecipitationData } from '../weather/precipitat
 import { AppDialog } from './AppDialog';
 import { iconPaths, MaterialIcon } from './MaterialIcon';
 import { useReportOnce } from './useReportOnce';
+import type { DialogProps } from './DialogProps';
 
-export interface SelectPrecipitationProps {
-  onSelected(index: number): void;
-  /** The preset marked at the start; null for none. */
-  precipitationIndex: number | null;
-  onClose(): void;
-}
+export type SelectPrecipitationProps = DialogProps<'plot'>;
 
 /** Chooses one of the precipitation presets, each drawn as the plot would show it. */
 export function SelectPrecipitation({ onSelected, precipitationIndex, onClose }: SelectPrecipitationProps) {

@@ -9,16 +9,9 @@ import { HorizontalNumberPicker } from './HorizontalNumberPicker';
 import { precipitationPickerController } from './HorizontalNumberPickerController';
 import { Gap, SectionText } from './SectionText';
 import { useReportOnce } from './useReportOnce';
+import type { DialogProps } from './DialogProps';
 
-export interface SelectRainAndIconAlertProps {
-  precipitation: number;
-  weatherId: number | null;
-  dt: number | null;
-  sunrise: number | null;
-  sunset: number | null;
-  onSelected(precipitation: number, weatherId: number): void;
-  onClose(): void;
-}
+export type SelectRainAndIconAlertProps = DialogProps<'day'>;
 
 /** Chooses a day's condition icon and chance of precipitation. */
 export function SelectRainAndIconAlert({
@@ -27,11 +20,12 @@ export function SelectRainAndIconAlert({
   dt,
   sunrise,
   sunset,
+  place,
   onSelected,
   onClose,
 }: SelectRainAndIconAlertProps) {
   const [precipitationController] = useState(() => precipitationPickerController(precipitation));
-  const [iconController] = useState(() => conditionPickerController(dt, sunrise, sunset, weatherId));
+  const [iconController] = useState(() => conditionPickerController(dt, sunrise, sunset, weatherId, place));
   const [buttons] = useState(dayButtons);
   const manualId = useId();
   const rainId = useId();
@@ -50,7 +44,7 @@ export function SelectRainAndIconAlert({
       title="Choose Weather"
       onCancel={onClose}
       onConfirm={() =>
-        onValueSelected(precipitationController.getSelectedValue(), iconController.getSelectedValue().firstId)
+        onValueSelected(precipitationController.getSelectedValue(), iconController.getSelectedWeatherId())
       }
     >
       <div style={dialogColumn}>
@@ -61,6 +55,7 @@ export function SelectRainAndIconAlert({
           dt={dt}
           sunrise={sunrise}
           sunset={sunset}
+          place={place}
           style={{ maxWidth: 230, height: 60 }}
           onPressed={(b) => onValueSelected(b.precipitation, b.weatherId)}
         />

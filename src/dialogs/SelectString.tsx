@@ -2,14 +2,9 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { AppDialog } from './AppDialog';
 import { useReportOnce } from './useReportOnce';
+import type { DialogProps } from './DialogProps';
 
-export interface SelectStringProps {
-  onSelected(text: string): void;
-  initialText: string | null;
-  /** Null: "Change the string". */
-  title: string | null;
-  onClose(): void;
-}
+export type SelectStringProps = DialogProps<'string'>;
 
 /**
  * Edits a free text. The whole text is selected whenever the field takes the focus, so typing

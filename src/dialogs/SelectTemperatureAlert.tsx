@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
 import { ActionButton } from '../screen/ActionButton';
-import type { UnitsOfMeasure } from '../weather/types';
 import { AppDialog } from './AppDialog';
 import { selectTemperatureMemory, temperatureButtons } from './fastButtons';
 import { HorizontalNumberPicker } from './HorizontalNumberPicker';
@@ -8,15 +7,9 @@ import { HorizontalNumberPickerController } from './HorizontalNumberPickerContro
 import { dialogColumn } from './dialogStyles';
 import { Gap, SectionText } from './SectionText';
 import { useReportOnce } from './useReportOnce';
+import type { DialogProps } from './DialogProps';
 
-export interface SelectTemperatureAlertProps {
-  /** Whole degrees in the current unit; null when there is none. */
-  temperature: number | null;
-  onSelected(temperature: number): void;
-  unitsOfMeasure: UnitsOfMeasure;
-  /** Takes the dialog away. */
-  onClose(): void;
-}
+export type SelectTemperatureAlertProps = DialogProps<'temperature'>;
 
 /** Chooses one temperature, from a fast button or the number strip. */
 export function SelectTemperatureAlert({

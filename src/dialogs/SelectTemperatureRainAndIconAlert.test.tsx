@@ -24,6 +24,7 @@ function openHour(weatherId: number | null, temperature: number | null = 12) {
       dt={null}
       sunrise={null}
       sunset={null}
+      place={null}
       unitsOfMeasure={UnitsOfMeasure.metric}
       onSelected={onSelected}
       onClose={onClose}
@@ -39,9 +40,9 @@ describe('condition dialogs', () => {
     [804, 803],
     [781, 781],
     [null, 800],
-    // ids no icon stands for: the lowest row of their hundred, else a clear sky
-    [507, 500],
-    [905, 800],
+    // ids no icon stands for open on the nearest icon and are kept unless it is moved
+    [507, 507],
+    [905, 905],
   ])('the hour dialog opened on %s and confirmed unchanged reports %i', (id, reported) => {
     const { onSelected, onClose } = openHour(id);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -70,6 +71,7 @@ describe('condition dialogs', () => {
         dt={null}
         sunrise={null}
         sunset={null}
+        place={null}
         onSelected={onSelected}
         onClose={() => {}}
       />,

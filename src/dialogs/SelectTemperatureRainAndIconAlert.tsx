@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import type { UnitsOfMeasure } from '../weather/types';
 import { AppDialog } from './AppDialog';
 import { ConditionFastRow } from './ConditionFastRow';
 import { dialogColumn } from './dialogStyles';
@@ -14,20 +13,9 @@ import {
 import { temperatureHeading } from './labels';
 import { Gap, SectionText } from './SectionText';
 import { useReportOnce } from './useReportOnce';
+import type { DialogProps } from './DialogProps';
 
-export interface SelectTemperatureRainAndIconAlertProps {
-  temperature: number | null;
-  /** Chance of precipitation in whole percent. */
-  precipitation: number;
-  weatherId: number | null;
-  /** The hour's time and the sun times that decide between day and night icons. */
-  dt: number | null;
-  sunrise: number | null;
-  sunset: number | null;
-  unitsOfMeasure: UnitsOfMeasure;
-  onSelected(temperature: number, precipitation: number, weatherId: number): void;
-  onClose(): void;
-}
+export type SelectTemperatureRainAndIconAlertProps = DialogProps<'hour'>;
 
 /** Chooses an hour's condition icon, temperature and chance of precipitation. */
 export function SelectTemperatureRainAndIconAlert({
@@ -37,6 +25,7 @@ export function SelectTemperatureRainAndIconAlert({
   dt,
   sunrise,
   sunset,
+  place,
   unitsOfMeasure,
   onSelected,
   onClose,
@@ -45,7 +34,7 @@ export function SelectTemperatureRainAndIconAlert({
     () => new HorizontalNumberPickerController(temperature ?? 20, unitsOfMeasure),
   );
   const [precipitationController] = useState(() => precipitationPickerController(precipitation));
-  const [iconController] = useState(() => conditionPickerController(dt, sunrise, sunset, weatherId));
+  const [iconController] = useState(() => conditionPickerController(dt, sunrise, sunset, weatherId, place));
   const [buttons] = useState(() => hourButtons(unitsOfMeasure));
   const manualId = useId();
   const tempId = useId();
@@ -69,7 +58,7 @@ export function SelectTemperatureRainAndIconAlert({
         valueSelected(
           tempController.getSelectedValue(),
           precipitationController.getSelectedValue(),
-          iconController.getSelectedValue().firstId,
+          iconController.getSelectedWeatherId(),
         )
       }
     >
@@ -81,6 +70,7 @@ export function SelectTemperatureRainAndIconAlert({
           dt={dt}
           sunrise={sunrise}
           sunset={sunset}
+          place={place}
           style={{ width: 230, height: 80 }}
           onPressed={(b) => valueSelected(b.temperature, b.precipitation, b.weatherId)}
         />

@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
 import { ActionButton } from '../screen/ActionButton';
-import type { UnitsOfMeasure } from '../weather/types';
 import { AppDialog } from './AppDialog';
 import { dialogColumn } from './dialogStyles';
 import { rangeButtons, selectTemperatureRangeMemory } from './fastButtons';
@@ -9,14 +8,9 @@ import { HorizontalNumberPickerController } from './HorizontalNumberPickerContro
 import { temperatureHeading } from './labels';
 import { Gap, SectionText } from './SectionText';
 import { useReportOnce } from './useReportOnce';
+import type { DialogProps } from './DialogProps';
 
-export interface SelectTemperatureRangeAlertProps {
-  minTemperature: number | null;
-  maxTemperature: number | null;
-  onSelected(minTemperature: number, maxTemperature: number): void;
-  unitsOfMeasure: UnitsOfMeasure;
-  onClose(): void;
-}
+export type SelectTemperatureRangeAlertProps = DialogProps<'range'>;
 
 /**
  * Chooses a minimum and a maximum. Nothing ties the two together: a minimum above the maximum

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { noPageEditors, PageEditorsContext, type SelectPrecipitationRequest } from '../screen/PageEditors';
-import { hourlyDoc, makeAppState } from '../screen/testing/pageFixtures';
+import { PageEditorsContext } from '../screen/PageEditors';
+import { hourlyDoc, makeAppState, recordingEditors } from '../screen/testing/pageFixtures';
 import { AppStateContext } from '../state/providers';
 import { RainPlotConfiguration } from './RainPlotConfiguration';
 
@@ -10,10 +10,11 @@ afterEach(cleanup);
 
 it('opens the plot dialog with the chosen preset, and the choice is written as the new preset', async () => {
   const appState = await makeAppState(hourlyDoc({ start: Date.UTC(2024, 2, 10, 13) / 1000 }));
-  const requests: SelectPrecipitationRequest[] = [];
+  const recorded = recordingEditors();
+  const requests = () => recorded.requests('plot');
   render(
     <AppStateContext.Provider value={appState}>
-      <PageEditorsContext.Provider value={{ ...noPageEditors, editPlot: (r) => requests.push(r) }}>
+      <PageEditorsContext.Provider value={recorded.editors}>
         <RainPlotConfiguration appState={appState} />
       </PageEditorsContext.Provider>
     </AppStateContext.Provider>,
@@ -24,12 +25,13 @@ it('opens the plot dialog with the chosen preset, and the choice is written as t
   );
 
   fireEvent.click(screen.getByRole('button', { name: 'Change Rain Plot' }));
-  expect(requests.map((r) => r.precipitationIndex)).toEqual([null]);
-  requests[0].onSelected(3);
+  expect(recorded.opened.map((d) => d.kind)).toEqual(['plot']);
+  expect(requests().map((r) => r.precipitationIndex)).toEqual([null]);
+  requests()[0].onSelected(3);
   expect(appState.precipitationIndex).toBe(3);
   expect(appState.weatherState!.minutely).toHaveLength(60);
 
   // The next opening shows the preset chosen last.
   fireEvent.click(screen.getByRole('button', { name: 'Change Rain Plot' }));
-  expect(requests[1].precipitationIndex).toBe(3);
+  expect(requests()[1].precipitationIndex).toBe(3);
 });

@@ -13,7 +13,7 @@ export function RainPlotConfiguration({ appState }: { appState: AppState }) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <ConfigurationButton
           content="Change Rain Plot"
-          onPressed={() => editors.editPlot(plotRequest(appState))}
+          onPressed={() => editors.open('plot', plotRequest(appState))}
         />
       </div>
     </PanelCard>

@@ -94,7 +94,7 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
       <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         <TapTarget
           aria-label={dayConditionName(showRain ? `${rain}%` : '', spokenName, conditionId)}
-          onClick={() => editors.editDayCondition(dayConditionRequest(appState, weatherState, day))}
+          onClick={() => editors.open('day', dayConditionRequest(appState, weatherState, day))}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <img src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
@@ -114,7 +114,7 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
       </div>
       <TapTarget
         aria-label={dayRangeName(low, high, spokenName)}
-        onClick={() => editors.editDayRange(dayRangeRequest(appState, weatherState, day, unitsOfMeasure))}
+        onClick={() => editors.open('range', dayRangeRequest(appState, weatherState, day, unitsOfMeasure))}
         style={temperaturePart}
       >
         <span

@@ -99,11 +99,11 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
   const condition = conditionText(weatherState);
   const range = todayRange(weatherState);
 
-  const editName = () => editors.editPlaceName(placeNameRequest(appState));
+  const editName = () => editors.open('string', placeNameRequest(appState));
   const editTemperature = () =>
-    editors.editCurrentTemperature(currentTemperatureRequest(appState, weatherState));
-  const editCondition = () => editors.editCondition(conditionRequest(appState, weatherState));
-  const editRange = () => editors.editHighLow(highLowRequest(appState, weatherState));
+    editors.open('temperature', currentTemperatureRequest(appState, weatherState));
+  const editCondition = () => editors.open('string', conditionRequest(appState, weatherState));
+  const editRange = () => editors.open('range', highLowRequest(appState, weatherState));
 
   const nameButton = (
     <h1 style={headingStyle}>

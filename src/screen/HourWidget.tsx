@@ -59,7 +59,7 @@ export function HourWidget({ weatherState, hour, index }: HourWidgetProps) {
     <TapTarget
       data-hour-entry
       aria-label={hourEntryName(time, rain, temperature, conditionId)}
-      onClick={() => editors.editHour(hourRequest(appState, weatherState, hour))}
+      onClick={() => editors.open('hour', hourRequest(appState, weatherState, hour))}
       style={{ ...entryColumn, padding: '8px 16px', flex: 'none' }}
     >
       <span lang={timeTextLang(time)} style={{ fontWeight: index === 0 ? 700 : 400 }}>

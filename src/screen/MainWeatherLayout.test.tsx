@@ -6,7 +6,7 @@ import { AppStateContext } from '../state/providers';
 import { Current, Daily, Temp, Weather, WeatherState } from '../weather/WeatherState';
 import { MainWeatherLayout } from './MainWeatherLayout';
 import { PageEditorsContext, noPageEditors, type PageEditors } from './PageEditors';
-import { hourlyDoc, makeAppState, minutes } from './testing/pageFixtures';
+import { hourlyDoc, makeAppState, minutes, recordingEditors } from './testing/pageFixtures';
 
 const NOW = Date.UTC(2024, 2, 10, 13, 20) / 1000;
 
@@ -80,16 +80,16 @@ describe('MainWeatherLayout', { timeout: 20_000 }, () => {
       daily: [new Daily({ dt: NOW, temp: new Temp({ min: -3.5, max: 4.4 }) })],
     });
     const state = await makeAppState(doc);
-    const editors = { ...noPageEditors, editCurrentTemperature: vi.fn(), editCondition: vi.fn() };
+    const { editors, requests } = recordingEditors();
     page(state, editors);
     expect(screen.getByRole('button', { name: '-1°' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'H:4° L:-4°' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Light Rain' }));
-    act(() => editors.editCondition.mock.calls[0][0].onSelected('cloudy'));
+    act(() => requests('string')[0].onSelected('cloudy'));
     expect(screen.getByRole('button', { name: 'Cloudy' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '-1°' }));
-    expect(editors.editCurrentTemperature.mock.calls[0][0].temperature).toBe(-1);
-    act(() => editors.editCurrentTemperature.mock.calls[0][0].onSelected(30));
+    expect(requests('temperature')[0].temperature).toBe(-1);
+    act(() => requests('temperature')[0].onSelected(30));
     expect(screen.getByRole('button', { name: '30°' })).toBeTruthy();
   });
 

@@ -4,8 +4,9 @@ import type { UnitsOfMeasure } from '../weather/types';
 
 /*
  * What the weather page hands to its editing dialogs. Each request carries the dialog's
- * initial values and the callback that writes the confirmed choice back (see pageEdits.ts).
- * The dialogs themselves live elsewhere; the page only knows this interface.
+ * initial values and the callback that runs the state's command for the confirmed choice (see
+ * pageEdits.ts); the dialog takes the request as its props. The dialogs themselves live
+ * elsewhere; the page only knows this interface.
  */
 
 export interface SelectStringRequest {
@@ -57,33 +58,32 @@ export interface SelectPrecipitationRequest {
   onSelected(index: number): void;
 }
 
-/** Opens the dialog for one value of the page, modally over it. */
-export interface PageEditors {
-  editPlaceName(request: SelectStringRequest): void;
-  editCurrentTemperature(request: SelectTemperatureRequest): void;
-  editCondition(request: SelectStringRequest): void;
-  editHighLow(request: SelectTemperatureRangeRequest): void;
-  editHour(request: SelectTemperatureRainAndIconRequest): void;
-  editDayCondition(request: SelectRainAndIconRequest): void;
-  editDayRange(request: SelectTemperatureRangeRequest): void;
-  editPlot(request: SelectPrecipitationRequest): void;
-  editPlotSummary(request: SelectStringRequest): void;
+/**
+ * The dialogs the page can open, each kind with the request it takes. One row per kind: the
+ * dialogs' registry (`dialogs/dialogRegistry.ts`) must give every kind a component that takes
+ * exactly its request as props, so a kind, or a field of a request, cannot be left out there.
+ */
+export interface DialogRequests {
+  string: SelectStringRequest;
+  temperature: SelectTemperatureRequest;
+  range: SelectTemperatureRangeRequest;
+  hour: SelectTemperatureRainAndIconRequest;
+  day: SelectRainAndIconRequest;
+  plot: SelectPrecipitationRequest;
 }
 
-const ignore = () => {};
+export type DialogKind = keyof DialogRequests;
+
+/** One dialog asked for: its kind and its request. */
+export type DialogRequest = { [K in DialogKind]: { kind: K; request: DialogRequests[K] } }[DialogKind];
+
+/** Opens the dialog for one value of the page, modally over it. */
+export interface PageEditors {
+  open<K extends DialogKind>(kind: K, request: DialogRequests[K]): void;
+}
 
 /** Until the dialogs are wired in, a tap on a value does nothing. */
-export const noPageEditors: PageEditors = {
-  editPlaceName: ignore,
-  editCurrentTemperature: ignore,
-  editCondition: ignore,
-  editHighLow: ignore,
-  editHour: ignore,
-  editDayCondition: ignore,
-  editDayRange: ignore,
-  editPlot: ignore,
-  editPlotSummary: ignore,
-};
+export const noPageEditors: PageEditors = Object.freeze({ open: () => {} });
 
 export const PageEditorsContext = createContext<PageEditors>(noPageEditors);
 

@@ -89,7 +89,7 @@ export function PrecipitationPlot({ appState, weatherState }: PrecipitationPlotP
         <div style={{ position: 'relative', width: '100%', height: 80 }}>
           <TapTarget
             aria-label={plotDescription(samples)}
-            onClick={() => editors.editPlot(plotRequest(appState))}
+            onClick={() => editors.open('plot', plotRequest(appState))}
             style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
           >
             <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>
@@ -108,7 +108,7 @@ export function PrecipitationPlot({ appState, weatherState }: PrecipitationPlotP
         <div style={{ height: 8 }} />
         <TapTarget
           aria-label={summary === '' ? 'Precipitation summary' : undefined}
-          onClick={() => editors.editPlotSummary(plotSummaryRequest(appState))}
+          onClick={() => editors.open('string', plotSummaryRequest(appState))}
           style={{ fontSize: 16, lineHeight: '19px', ...minTapHeight(19), width: '100%', textAlign: 'left' }}
         >
           {summary}

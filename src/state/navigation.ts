@@ -18,3 +18,15 @@ export function useNavigator(): Navigator {
   if (!nav) throw new Error('useNavigator needs a NavigatorContext provider');
   return nav;
 }
+
+/**
+ * The history entry of an open dialog: `openEntry` is called when a dialog opens, and Back
+ * calls `onBack` (the dialog closes as if cancelled); the returned function is called when the
+ * dialog closes, whichever way.
+ */
+export interface DialogHistory {
+  openEntry(onBack: () => void): () => void;
+}
+
+/** Null outside the app's page stack (in tests of a single view): dialogs then add no entry. */
+export const DialogHistoryContext = createContext<DialogHistory | null>(null);

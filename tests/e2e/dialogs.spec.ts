@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dialogNamed, document, main, NOW, open } from './dialogDocument';
+import { demoBase } from './ports';
 
 const strip = (dialog: Locator, name: string) => dialog.getByRole('spinbutton', { name });
 const shownPage = (spinbutton: Locator) => spinbutton.locator('[aria-current="true"]');
@@ -264,6 +265,141 @@ test.describe('weather condition', () => {
       .disableRules(['color-contrast'])
       .analyze();
     expect(results.violations.map((v) => v.id)).toEqual([]);
+  });
+});
+
+test.describe('values beyond a strip', () => {
+  test('open on the nearest end, and an untouched Confirm keeps them as they were', async ({ page }) => {
+    // 53° is where eight "+5°" lead; an hour at 52° and of a condition no icon row covers.
+    const doc = JSON.parse(document({ temp: 53, range: [-55, 60] })) as {
+      hourly: { temp: number; weather: { id: number }[] }[];
+    };
+    doc.hourly[1] = { ...doc.hourly[1], temp: 52, weather: [{ ...doc.hourly[1].weather[0], id: 450 }] };
+    await open(page, JSON.stringify(doc));
+
+    const temperature = main(page).getByRole('button', { name: '53°', exact: true });
+    await temperature.click();
+    const single = dialogNamed(page, 'Choose temperature');
+    await expect(shownPage(strip(single, 'Manual Select'))).toHaveText('49');
+    await single.getByRole('button', { name: 'Confirm' }).click();
+    await expect(single).toHaveCount(0);
+    await expect(temperature).toBeVisible();
+
+    await main(page).getByRole('button', { name: 'H:60° L:-55°' }).click();
+    const range = dialogNamed(page, 'Choose temperature range');
+    await expect(shownPage(strip(range, 'Min Temperature (°C):'))).toHaveText('-50');
+    await expect(shownPage(strip(range, 'Max Temperature (°C):'))).toHaveText('49');
+    await range.getByRole('button', { name: 'Confirm' }).click();
+    await expect(main(page).getByRole('button', { name: 'H:60° L:-55°' })).toBeVisible();
+
+    const hour = main(page).locator('[data-hour-entry]').nth(1);
+    const icon = await hour.locator('img').getAttribute('src');
+    const name = await hour.getAttribute('aria-label');
+    await hour.click();
+    const weather = dialogNamed(page, 'Choose Weather');
+    await expect(shownPage(strip(weather, 'Temperature (°C):'))).toHaveText('49');
+    await weather.getByRole('button', { name: 'Confirm' }).click();
+    await expect(weather).toHaveCount(0);
+    await expect(hour).toHaveText(/52°$/);
+    await expect(hour.locator('img')).toHaveAttribute('src', icon!);
+    await expect(hour).toHaveAttribute('aria-label', name!);
+
+    // A step away and back chooses what the strip shows.
+    await hour.click();
+    await weather.getByRole('button', { name: 'Next value' }).first().click();
+    await weather.getByRole('button', { name: 'Previous value' }).first().click();
+    await expect(shownPage(strip(weather, 'Temperature (°C):'))).toHaveText('49');
+    await weather.getByRole('button', { name: 'Confirm' }).click();
+    await expect(hour).toHaveText(/49°$/);
+  });
+});
+
+test.describe('back and double taps', () => {
+  test('Back closes the dialog and keeps the page; once it is closed, Back leaves as before', async ({
+    page,
+  }) => {
+    // Something to go back to before the app.
+    await page.goto(`${demoBase}/__demo/health`);
+    await open(page, document({ temp: 21 }));
+    const appAddress = page.url();
+    await main(page).getByRole('button', { name: '21°', exact: true }).click();
+    await dialogNamed(page, 'Choose temperature').getByRole('button', { name: '31°C' }).click();
+    const edited = main(page).getByRole('button', { name: '31°', exact: true });
+    await expect(edited).toBeVisible();
+
+    await edited.click();
+    const dialog = dialogNamed(page, 'Choose temperature');
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(dialog).toHaveCount(0);
+    await expect(edited).toBeVisible();
+    expect(page.url()).toBe(appAddress);
+
+    // Forward onto the closed dialog's entry shows no dialog and steps off it again.
+    await page.evaluate(() => history.forward());
+    await expect(dialog).toHaveCount(0);
+    await expect(edited).toBeVisible();
+
+    // A dialog closed by its own buttons leaves no entry behind.
+    await edited.click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/__demo\/health/);
+  });
+
+  const doubleTap = async (page: Page, x: number, y: number) => {
+    await page.touchscreen.tap(x, y);
+    // A quick finger's second tap (a machine under load stretches the gap a good deal).
+    await page.waitForTimeout(40);
+    await page.touchscreen.tap(x, y);
+  };
+  const middle = (box: { x: number; y: number; width: number; height: number }) =>
+    [box.x + box.width / 2, box.y + box.height / 2] as const;
+
+  test('a double tap on Confirm closes the dialog and does not reach the value under it', async ({
+    page,
+  }) => {
+    // Hours with a chance of rain stand tall enough to reach under the dialog's buttons.
+    const doc = JSON.parse(document()) as { hourly: { pop: number }[] };
+    for (const h of doc.hourly) h.pop = 0.7;
+    await open(page, JSON.stringify(doc));
+    const hour = main(page).locator('[data-hour-entry]').nth(1);
+    await hour.tap();
+    const dialog = dialogNamed(page, 'Choose Weather');
+    const confirm = dialog.getByRole('button', { name: 'Confirm' });
+    const [x, y] = middle((await confirm.boundingBox())!);
+    // A value of the page lies under the dialog's Confirm.
+    const underConfirm = await page.evaluate(
+      ([px, py]) =>
+        window.document
+          .elementsFromPoint(px, py)
+          .some((e) => e.tagName === 'BUTTON' && e.closest('[role="dialog"]') === null),
+      [x, y],
+    );
+    expect(underConfirm).toBe(true);
+    await doubleTap(page, x, y);
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a double tap on a value opens its dialog and leaves it open', async ({ page }) => {
+    await open(page, document());
+    // The dialogs' code is in once one has opened.
+    await main(page).getByRole('button', { name: '21°', exact: true }).click();
+    await dialogNamed(page, 'Choose temperature').getByRole('button', { name: 'Cancel' }).click();
+    const day = main(page).getByRole('button', { name: /, Today, low and high$/ });
+    await day.scrollIntoViewIfNeeded();
+    const [x, y] = middle((await day.boundingBox())!);
+    await doubleTap(page, x, y);
+    const dialog = dialogNamed(page, 'Choose temperature range');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    // A tap after the double tap is an ordinary one again: beside the dialog it cancels.
+    await page.touchscreen.tap(10, 10);
+    await expect(dialog).toHaveCount(0);
   });
 });
 

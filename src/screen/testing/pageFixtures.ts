@@ -1,3 +1,4 @@
+import type { DialogKind, DialogRequest, DialogRequests, PageEditors } from '../PageEditors';
 import { Current, Daily, Hourly, Minutely, Temp, Weather, WeatherState } from '../../weather/WeatherState';
 
 export const HOUR = 3600;
@@ -71,4 +72,16 @@ export async function makeAppState(weatherState: WeatherState) {
   );
   state.weatherState = weatherState;
   return state;
+}
+
+/** Page editors that only keep what the page asked for, in order. */
+export function recordingEditors() {
+  const opened: DialogRequest[] = [];
+  const editors: PageEditors = {
+    open: (kind, request) => void opened.push({ kind, request } as DialogRequest),
+  };
+  /** The requests of one kind, in the order they came. */
+  const requests = <K extends DialogKind>(kind: K): DialogRequests[K][] =>
+    opened.filter((d) => d.kind === kind).map((d) => d.request as DialogRequests[K]);
+  return { editors, opened, requests };
 }
