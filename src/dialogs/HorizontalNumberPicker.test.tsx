@@ -29,3 +29,21 @@ it.each([0, 20, 50, 70, 90, 150])('two steps back from 12 read 10 %i ms into the
   expect(shown()).toBe('10');
   expect(strip.getAttribute('aria-valuenow')).toBe('10');
 });
+
+// The keys of a spin button: the ends, and ten values at a time, piling up like the arrows.
+it.each([
+  [['Home'], -50],
+  [['End'], 49],
+  [['PageUp'], 22],
+  [['PageUp', 'PageUp', 'PageUp', 'PageUp'], 49],
+  [['PageDown', 'ArrowLeft'], 1],
+  [['End', 'PageDown'], 39],
+])('keys %j from 12 select %i', (keys, value) => {
+  const controller = new HorizontalNumberPickerController(12, UnitsOfMeasure.metric);
+  render(<HorizontalNumberPicker controller={controller} />);
+  const strip = screen.getByRole('spinbutton');
+  for (const key of keys) fireEvent.keyDown(strip, { key });
+  for (let t = 0; t < 200; t += 16) act(() => vi.advanceTimersByTime(16));
+  expect(controller.getSelectedValue()).toBe(value);
+  expect(strip.getAttribute('aria-valuenow')).toBe(String(value));
+});

@@ -1,6 +1,7 @@
 import { useCallback, useReducer, useRef } from 'react';
 import type { HorizontalNumberPickerController } from './HorizontalNumberPickerController';
 import { iconPaths, MaterialIcon } from './MaterialIcon';
+import { numberPickerKeyStep } from './pickerKeys';
 import { PagedStrip, type PagedStripHandle } from './PagedStrip';
 import { STRIP_WIDTH } from './pickerLayout';
 import { StepButton } from './StepButton';
@@ -51,6 +52,14 @@ export function HorizontalNumberPicker({ controller, labelledBy }: HorizontalNum
         renderPage={(page) => <span className="cx-strip-number">{controller.valueAt(page)}</span>}
         onMiddlePageChange={follow}
         onStep={step}
+        keyStep={(key) =>
+          numberPickerKeyStep(
+            key,
+            controller.getSelectedValue(),
+            controller.minNumber,
+            controller.maxNumber - 1,
+          )
+        }
         role="spinbutton"
         aria-labelledby={labelledBy}
         aria-valuenow={controller.shownValue}

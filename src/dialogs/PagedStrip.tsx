@@ -45,6 +45,8 @@ export interface PagedStripProps extends AriaAttributes {
   onMiddlePageChange(page: number): void;
   /** A step asked for from the keyboard. */
   onStep(delta: number): void;
+  /** The step for a key other than the arrows (Home, End, pages), or null to leave it alone. */
+  keyStep?(key: string): number | null;
   role?: string;
 }
 
@@ -70,6 +72,7 @@ export function PagedStrip({
   renderPage,
   onMiddlePageChange,
   onStep,
+  keyStep,
   role,
   ...aria
 }: PagedStripProps) {
@@ -192,10 +195,10 @@ export function PagedStrip({
             ? 1
             : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
               ? -1
-              : 0;
-        if (delta === 0) return;
+              : (keyStep?.(e.key) ?? null);
+        if (delta === null) return;
         e.preventDefault();
-        onStep(delta);
+        if (delta !== 0) onStep(delta);
       }}
     >
       <div

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { revealFocused } from '../screen/revealInStrip';
 import { OverscrollBounce } from '../screen/OverscrollBounce';
 
 export interface PanelStripProps {
@@ -31,6 +32,7 @@ export function PanelStrip({ label, spaceAbove, spaceBelow = 0, children }: Pane
     <div style={{ overflow: 'hidden', paddingTop: spaceAbove, paddingBottom: spaceBelow }}>
       <div
         ref={stripRef}
+        onFocus={revealFocused}
         role="group"
         aria-label={label}
         style={{

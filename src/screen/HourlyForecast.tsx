@@ -1,4 +1,5 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { revealFocused } from './revealInStrip';
 import { useEffect, useRef } from 'react';
 import { getSunRiseSetIcon } from '../weather/icons';
 import { getHourMinuteByUnix } from '../weather/time';
@@ -48,6 +49,7 @@ export function HourlyForecast({ weatherState }: { weatherState: WeatherState })
       <div style={{ overflow: 'hidden' }}>
         <div
           ref={stripRef}
+          onFocus={revealFocused}
           role="list"
           aria-label="Next 24 hours"
           style={{

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../state/navigation';
 import { FullPage, TitleBar } from '../screen/TitleBar';
 
@@ -25,17 +25,35 @@ export interface ChoicePageProps<T> {
 export function ChoicePage<T>({ title, choices, current, onChoose }: ChoicePageProps<T>) {
   const navigator = useNavigator();
   const [shown] = useState(current);
+  const rows = useRef<(HTMLElement | null)[]>([]);
+  const marked = Math.max(
+    0,
+    choices.findIndex((c) => c.value === shown),
+  );
+  // One stop for Tab, the marked row; the arrow keys move between the rows (choosing stays a
+  // tap, Enter or Space, since a choice reloads the weather and closes the page).
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const at = rows.current.indexOf(document.activeElement as HTMLElement);
+    const to = choiceKeyTarget(event.key, at < 0 ? marked : at, choices.length);
+    if (to === null) return;
+    event.preventDefault();
+    rows.current[to]?.focus();
+  };
   return (
     <FullPage>
       <TitleBar title={title} />
-      <List role="radiogroup" aria-label={title} sx={{ flex: 1, overflowY: 'auto' }}>
-        {choices.map((choice) => {
+      <List role="radiogroup" aria-label={title} sx={{ flex: 1, overflowY: 'auto' }} onKeyDown={onKeyDown}>
+        {choices.map((choice, i) => {
           const checked = choice.value === shown;
           return (
             <ListItemButton
               key={choice.label}
+              ref={(row: HTMLElement | null) => {
+                rows.current[i] = row;
+              }}
               role="radio"
               aria-checked={checked}
+              tabIndex={i === marked ? 0 : -1}
               onClick={() => {
                 onChoose(choice.value);
                 navigator.pop();
@@ -51,4 +69,22 @@ export function ChoicePage<T>({ title, choices, current, onChoose }: ChoicePageP
       </List>
     </FullPage>
   );
+}
+
+/** The row the key moves to from row `at` of `count`, round at the ends; null for other keys. */
+export function choiceKeyTarget(key: string, at: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return (at + 1) % count;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }

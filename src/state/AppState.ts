@@ -137,11 +137,14 @@ export class AppState extends ChangeNotifier {
    * Puts a page back as it was taken: document, names, background, precipitation settings and
    * place, and stores its units, time handling and place as the settings. A load still on its
    * way is dropped, so it cannot replace the page put back. A command of its own (`restore`).
+   * A page without weather is not put back (the app would wait for a load that never comes):
+   * then nothing changes and the result is false.
    */
-  restore(page: PageSnapshot, label: string): void {
+  restore(page: PageSnapshot, label: string): boolean {
+    if (page.documentJson === null) return false;
     const before = this.snapshot();
     this._placeTicket++;
-    this.weatherState = page.documentJson === null ? null : decodeWeatherState(page.documentJson);
+    this.weatherState = decodeWeatherState(page.documentJson);
     this.placeName = page.placeName;
     this.displayPlaceName = page.displayPlaceName;
     this.precipitationIndex = page.precipitationIndex;
@@ -159,6 +162,7 @@ export class AppState extends ChangeNotifier {
     writeBackground(this.backgroundData, page.background);
     this.notifyListeners();
     this._report({ label, before, coalesceKey: null, kind: 'restore' });
+    return true;
   }
 
   /**
