@@ -21,6 +21,7 @@ const layers = {
   state: ['lib', 'weather', 'sky', 'services'],
   kept: ['lib'],
   recentPlaces: ['lib', 'weather', 'kept'],
+  lastWeather: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'kept', 'share'],
   screen: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state'],
   dialogs: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   panels: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
@@ -79,6 +80,7 @@ const layers = {
     'kept',
     'recentPlaces',
     'share',
+    'lastWeather',
   ],
 };
 /*

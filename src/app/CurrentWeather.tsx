@@ -16,8 +16,10 @@ import {
   afterTheSky,
   DialogHostPart,
   lazyPagePanels,
+  LastWeatherBarSlot,
   LoadFailureBarSlot,
   MessageSnackbarSlot,
+  SharedPageBarSlot,
   preloadWhenIdle,
   SettingsPage,
   ShareSheetPart,
@@ -77,6 +79,8 @@ export function CurrentWeather() {
             <>
               {/* First in the page's order, so its "Try again" is the first stop from the top. */}
               <LoadFailureBarSlot />
+              <SharedPageBarSlot />
+              <LastWeatherBarSlot />
               <MainWeatherLayout appState={appState} weatherState={weatherState} panels={lazyPagePanels} />
             </>
           ) : (

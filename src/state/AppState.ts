@@ -81,6 +81,8 @@ export class AppState extends ChangeNotifier {
     private readonly _services: AppStateServices,
     /** The user's stored choices: units, time handling and the last place loaded. */
     readonly settings: SettingsStore,
+    /** False: the start loads nothing (a page opened from a link is put back instead). */
+    options: { loadAtStart?: boolean } = {},
   ) {
     super();
     this.backgroundData = new BackgroundData();
@@ -89,7 +91,7 @@ export class AppState extends ChangeNotifier {
     const stored = settings.getStoredLatLong();
     const place = stored ? new SelectLocationOption(stored[0], stored[1], '') : defaultPlace();
     this.selectLocationOption = place;
-    this._unawaited(this.setNewPlace(place));
+    if (options.loadAtStart !== false) this._unawaited(this.setNewPlace(place));
   }
 
   /** The units chosen in the settings, in which documents are fetched. */
