@@ -115,6 +115,9 @@ test('by keyboard alone: the share button opens the sheet, a page is saved, and 
   await share.focus();
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet.getByRole('button', { name: 'Share image' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
   await expect(sheet.getByRole('button', { name: 'Save to My pages' })).toBeFocused();
   await page.keyboard.press('Enter');
   const name = page.getByRole('dialog', { name: 'Save to My pages' }).getByRole('textbox', { name: 'Name' });
