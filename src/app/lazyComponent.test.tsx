@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyComponent } from './lazyComponent';
 
@@ -34,14 +35,24 @@ describe('lazyComponent', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('keeps what it drew, with its state, when drawn again after its code came', async () => {
-    const { load, calls } = controlledLoad();
-    const { Component } = lazyComponent(load);
-    const view = await act(async () => render(<Component name="Ana" />));
-    await act(async () => calls[0].resolve());
-    const shown = await screen.findByText('Hello Ana');
-    view.rerender(<Component name="Ana" />);
-    expect(screen.getByText('Hello Ana')).toBe(shown);
+  it('keeps what the component holds when it is drawn again after its code came', async () => {
+    let resolve = () => {};
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount((n) => n + 1)}>
+          {label} {count}
+        </button>
+      );
+    }
+    const { Component } = lazyComponent(
+      () => new Promise<typeof Counter>((r) => (resolve = () => r(Counter))),
+    );
+    const view = await act(async () => render(<Component label="a" />));
+    await act(async () => resolve());
+    await act(async () => (await screen.findByRole('button')).click());
+    view.rerender(<Component label="b" />);
+    expect(screen.getByRole('button').textContent).toBe('b 1');
   });
 
   it('loads once however often it is preloaded, and says whether the code came', async () => {

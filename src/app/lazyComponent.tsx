@@ -32,18 +32,19 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { whileLoading = null, onFailure = () => null }: LazyOptions<P> = {},
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
   let attempt: Promise<Attempt<P>> | null = null;
 
   const start = (): Promise<Attempt<P>> => {
-    attempt ??= load().then(
-      (component): Attempt<P> => {
-        loaded = component;
-        return { component };
-      },
+    if (attempt) return attempt;
+    const tried: Promise<Attempt<P>> = load().then(
+      (component): Attempt<P> => ({ component }),
       (): Attempt<P> => ({ failed: true }),
     );
-    return attempt;
+    // Marked settled the way React marks a promise it has seen, so `use` reads a result that
+    // is in at once, in the same drawing, whether or not a drawing waited for it.
+    void tried.then((result) => Object.assign(tried, { status: 'fulfilled', value: result }));
+    attempt = tried;
+    return tried;
   };
 
   const preload = async (): Promise<boolean> => {
@@ -57,9 +58,7 @@ export function lazyComponent<P extends object>(
   function WhenLoaded(props: P) {
     const [, setTries] = useState(0);
     const tried = start();
-    // Code already in is drawn at once: `use` would first suspend on a task it has not seen.
-    const ready = loaded;
-    const result: Attempt<P> = ready ? { component: ready } : use(tried);
+    const result = use(tried);
     const failed = 'failed' in result;
     // A failed load is forgotten, so the next use (or the retry) loads again.
     useEffect(() => {
@@ -75,8 +74,8 @@ export function lazyComponent<P extends object>(
     }, props);
   }
 
-  // Always the same tree, whether the code was in at the first drawing or came later: a
-  // component whose tree changed shape would be drawn anew, losing its state and the focus.
+  // One tree whether the code was in at the first drawing or came later, so what the
+  // component holds survives its code arriving.
   function Lazy(props: P) {
     return (
       <Suspense fallback={whileLoading}>
