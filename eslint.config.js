@@ -22,6 +22,7 @@ const layers = {
   kept: ['lib'],
   recentPlaces: ['lib', 'weather', 'kept'],
   share: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'kept'],
+  lastWeather: ['lib', 'config', 'weather', 'sky', 'services', 'state', 'screen', 'kept', 'share'],
   screen: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state'],
   dialogs: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
   panels: ['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state', 'screen'],
@@ -47,6 +48,7 @@ const layers = {
     'kept',
     'recentPlaces',
     'share',
+    'lastWeather',
   ],
 };
 /*

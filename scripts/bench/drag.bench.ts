@@ -18,7 +18,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import type { Benchmark } from './benchmark';
 import { showStormSky } from './stormSky';
-import { appThreads, tasksOf, trace, type TraceEvent } from './trace';
+import { appThreads, markTimes, tasksOf, trace, traceMark, type TraceEvent } from './trace';
 import { swipe, type Swipe } from './touchDrag';
 
 const LONG_FRAME_MS = 25;
@@ -41,20 +41,6 @@ interface Window {
   to: number;
 }
 
-/** A point in the trace's own clock, marked from here. */
-async function traceMark(cdp: CDPSession, id: string): Promise<void> {
-  await cdp.send('Tracing.recordClockSyncMarker', { syncId: id });
-}
-
-function markTimes(events: TraceEvent[]): Map<string, number> {
-  const marks = new Map<string, number>();
-  for (const e of events) {
-    const id = (e.args as { sync_id?: string } | undefined)?.sync_id;
-    if (e.name === 'clock_sync' && id) marks.set(id, e.ts);
-  }
-  return marks;
-}
-
 const scrollState = (page: Page) =>
   page
     .getByRole('main')
@@ -71,6 +57,33 @@ async function settled(page: Page): Promise<number> {
     last = top;
   }
   return last;
+}
+
+/**
+ * The swipe moved up or down the screen until it starts where a vertical drag scrolls the page,
+ * not on a control that takes the finger itself (a slider moves, and would change the weather):
+ * someone scrolling a phone puts the thumb down beside those too.
+ */
+async function clearOfControls(page: Page, s: Swipe): Promise<Swipe> {
+  const offset = await page.evaluate(
+    ({ x, y }) => {
+      const scrolls = (el: Element | null): boolean => {
+        for (let e = el; e; e = e.parentElement) {
+          const action = getComputedStyle(e).touchAction;
+          if (action === 'none' || action === 'pan-x' || action === 'pinch-zoom') return false;
+        }
+        return el !== null;
+      };
+      for (let d = 0; d <= 240; d += 12) {
+        for (const dy of d === 0 ? [0] : [-d, d]) {
+          if (scrolls(document.elementFromPoint(x, y + dy))) return dy;
+        }
+      }
+      return 0;
+    },
+    { x: s.x, y: s.fromY },
+  );
+  return { ...s, fromY: s.fromY + offset, toY: s.toY + offset };
 }
 
 interface Travel {
@@ -92,7 +105,7 @@ async function travel(page: Page, cdp: CDPSession, down: boolean, windows: strin
     if (down ? top >= end - 1 : top <= 1) break;
     const id = `${windows.length}`;
     await traceMark(cdp, `${id}-from`);
-    await swipe(cdp, pattern[swipes % pattern.length]);
+    await swipe(cdp, await clearOfControls(page, pattern[swipes % pattern.length]));
     const after = await settled(page);
     await traceMark(cdp, `${id}-to`);
     windows.push(id);

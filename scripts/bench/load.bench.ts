@@ -2,10 +2,12 @@
 // user (a stored place) with an empty cache, on a 1.6 Mbit/s network with 150 ms latency and the
 // CPU slowed 4×. The weather comes from the demo services, throttled like everything else.
 //
-// "First sky frame" is the first animation frame in which the sky shows its scene: the weather
-// page is up, the sky's fourteen images are decoded and its canvases are on screen (until then
-// it is a plain colour). Where the sky is drawn in its worker, that is the page's first frame
-// after the worker has said its scene is drawn. Also printed: first contentful paint, what was downloaded by then, the
+// "First sky pixels" are read off the screen: the first of the trace's screenshots (one for each
+// frame shown) in which the sky's scene shows, found by comparing each with two pictures of the
+// settled page, with the scene and with the sky's layers hidden (see skyPixels.ts). The trace
+// itself costs the page a little. "First sky frame" is the page's own signal beside it: the first
+// animation frame in which the sky says its scene is drawn (the weather page up, the sky's images
+// decoded, its canvases on screen; until then it is a plain colour). Also printed: first contentful paint, what was downloaded by then, the
 // initial JavaScript gzip, and the shipped image sizes.
 // What the page's workers download (the sky's worker fetches its images) counts with the page's own.
 // Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/load.bench.ts`.
@@ -21,6 +23,8 @@ import { launchPhone, PHONE } from '../browser/phone';
 import { LONDON, storedSettingsScript } from '../browser/storedSettings';
 import { kib, type Benchmark } from './benchmark';
 import { repoRoot } from './browserPage';
+import { firstScenePixels, screenshotsOf } from './skyPixels';
+import { markTimes, trace, traceMark } from './trace';
 
 const RUNS = 5;
 const NETWORK = {
@@ -30,9 +34,13 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 const CPU_SLOWDOWN = 4;
-const GOAL_MS = 3000;
+const SKY_GOAL_MS = 2500;
+const FCP_GOAL_MS = 1600;
+const JS_GOAL_BYTES = 160 * 1024;
 
 interface Timings {
+  /** The first picture on the screen that shows the sky's scene, as the trace's screenshots saw it. */
+  firstSkyPixels: number;
   firstSkyFrame: number;
   firstContentfulPaint: number;
   /** Encoded bytes received by the first sky frame, by resource kind. */
@@ -51,6 +59,10 @@ const WATCH_FIRST_SKY_FRAME = `
   };
   requestAnimationFrame(check);
 `;
+
+const SETTLE_MS = 1500;
+const SKY_LAYERS_VISIBLE = (visible: boolean) =>
+  `document.querySelectorAll('[data-sky-scene], [data-sky-particles]').forEach((l) => (l.style.visibility = '${visible ? '' : 'hidden'}'))`;
 
 /** A returning user: the app opens the weather page of the stored place. */
 const STORED_PLACE = storedSettingsScript({ ...LONDON, units: 'metric', timeOffset: 'local' });
@@ -91,12 +103,34 @@ async function measure(context: BrowserContext, url: string): Promise<Timings> {
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
 
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.firstSkyFrame !== undefined', null, { timeout: 120_000, polling: 100 });
+  const { events } = await trace(cdp, async () => {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.firstSkyFrame !== undefined', null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    await traceMark(cdp, 'settled');
+  }, ['disabled-by-default-devtools.screenshot', 'blink.user_timing', 'loading']);
   const firstSkyFrame = (await page.evaluate('window.firstSkyFrame')) as number;
   const firstContentfulPaint = (await page.evaluate(
     "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
   )) as number;
+  // The two pictures of the settled page: with the sky's scene, and with its layers hidden.
+  const withScene = await page.screenshot();
+  await page.evaluate(SKY_LAYERS_VISIBLE(false));
+  await page.waitForTimeout(500);
+  const without = await page.screenshot();
+  await page.evaluate(SKY_LAYERS_VISIBLE(true));
+  const settled = markTimes(events).get('settled');
+  if (settled === undefined) throw new Error('The trace lacks its mark');
+  // Times on the page's clock: from the start of its navigation.
+  const fcpEvent = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!fcpEvent) throw new Error('The trace holds no first contentful paint');
+  const origin = fcpEvent.ts - firstContentfulPaint * 1000;
+  const scene = await firstScenePixels(screenshotsOf(events), withScene, without, fcpEvent.ts, settled);
+  if (scene === null) throw new Error("No picture of the start shows the sky's scene");
+  const firstSkyPixels = (scene - origin) / 1000;
   const bytes = new Map<string, number>();
   const scripts: string[] = [];
   for (const { id, bytes: n } of finished) {
@@ -106,7 +140,7 @@ async function measure(context: BrowserContext, url: string): Promise<Timings> {
     if (info.kind === 'Script') scripts.push(new URL(info.url).pathname);
   }
   await page.close();
-  return { firstSkyFrame, firstContentfulPaint, bytes, scripts };
+  return { firstSkyPixels, firstSkyFrame, firstContentfulPaint, bytes, scripts };
 }
 
 const gzipOf = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -167,14 +201,22 @@ const benchmark: Benchmark = {
         runs.push(await measure(fresh, url));
         await fresh.close();
       }
+      const pixels = runs.map((r) => r.firstSkyPixels);
       const sky = runs.map((r) => r.firstSkyFrame);
       const fcp = runs.map((r) => r.firstContentfulPaint);
       const fmt = (v: number) => `${(v / 1000).toFixed(2)} s`;
+      const goal = (v: number, max: number, text: (n: number) => string) =>
+        `goal ≤ ${text(max)}${v <= max ? '  met' : '  NOT met'}`;
       console.log(`  ${RUNS} cold starts, empty cache, stored place`);
       console.log(
-        `    first sky frame   median ${fmt(median(sky))}  (${sky.map(fmt).join(', ')})  goal ≤ ${fmt(GOAL_MS)}${median(sky) <= GOAL_MS ? '  met' : '  NOT met'}`,
+        `    first sky pixels on screen  median ${fmt(median(pixels))}  (${pixels.map(fmt).join(', ')})  ${goal(median(pixels), SKY_GOAL_MS, fmt)}`,
       );
-      console.log(`    first contentful paint  median ${fmt(median(fcp))}`);
+      console.log(
+        `    first sky frame (page's own signal)  median ${fmt(median(sky))}  (${sky.map(fmt).join(', ')})`,
+      );
+      console.log(
+        `    first contentful paint  median ${fmt(median(fcp))}  (${fcp.map(fmt).join(', ')})  ${goal(median(fcp), FCP_GOAL_MS, fmt)}`,
+      );
       const last = runs[runs.length - 1];
       const kinds = [...last.bytes.entries()].sort((a, b) => b[1] - a[1]);
       const total = kinds.reduce((s, [, n]) => s + n, 0);
@@ -185,7 +227,7 @@ const benchmark: Benchmark = {
       const initial = initialScripts(outDir);
       const initialGzip = initial.reduce((s, f) => s + gzipOf(join(outDir, f)), 0);
       console.log(
-        `    initial JavaScript (entry and preloads, ${initial.length} files) ${kib(initialGzip)} gzip`,
+        `    initial JavaScript (entry and preloads, ${initial.length} files) ${kib(initialGzip)} gzip  ${goal(initialGzip, JS_GOAL_BYTES, kib)}`,
       );
       const worker = earlyWorkerScript(outDir);
       if (worker) {

@@ -24,13 +24,17 @@ const TRACE_CATEGORIES = [
 export async function trace<T>(
   cdp: CDPSession,
   body: () => Promise<T>,
+  moreCategories: string[] = [],
 ): Promise<{ result: T; events: TraceEvent[] }> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordContinuously' },
+    traceConfig: {
+      includedCategories: [...TRACE_CATEGORIES, ...moreCategories],
+      recordMode: 'recordContinuously',
+    },
   });
   const result = await body();
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
@@ -118,4 +122,18 @@ export function appThreads(events: TraceEvent[]): AppThreads {
   if (!app) throw new Error('The trace holds no renderer main thread');
   const inApp = (pattern: RegExp) => threadsNamed(events, pattern).find((t) => t.pid === app.pid) ?? null;
   return { main: app, compositor: inApp(/^Compositor$/), worker: inApp(/DedicatedWorker/) };
+}
+
+/** A point in the trace's own clock, marked from here. */
+export async function traceMark(cdp: CDPSession, id: string): Promise<void> {
+  await cdp.send('Tracing.recordClockSyncMarker', { syncId: id });
+}
+
+export function markTimes(events: TraceEvent[]): Map<string, number> {
+  const marks = new Map<string, number>();
+  for (const e of events) {
+    const id = (e.args as { sync_id?: string } | undefined)?.sync_id;
+    if (e.name === 'clock_sync' && id) marks.set(id, e.ts);
+  }
+  return marks;
 }

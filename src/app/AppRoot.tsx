@@ -6,6 +6,12 @@ import { AppState, type AppStateServices } from '../state/AppState';
 import type { Haptics } from '../services/haptics';
 import { AdStateContext, AppStateContext, HapticsContext } from '../state/providers';
 import type { SettingsStore } from '../state/SettingsStore';
+import { keptValues } from '../kept/KeptValues';
+import { LastWeatherContext } from '../lastWeather/context';
+import { LastWeather } from '../lastWeather/LastWeather';
+import { reportUncaught } from '../lib/reportUncaught';
+import { SharedPageContext } from '../share/link/context';
+import { SharedPage, type LinkAtStart } from '../share/link/SharedPage';
 import { MyApp } from './MyApp';
 import { followThemeColor } from './themeColor';
 
@@ -15,14 +21,26 @@ interface Props {
   adState: AdState;
   locationServices: LocationPageServices;
   haptics: Haptics;
+  /** What the link the app was opened with holds; null without one. */
+  link?: LinkAtStart;
 }
 
 /**
  * The dependency holder at the root of the view tree. The application state is created while
- * the first frame is built, and its constructor starts the first weather load.
+ * the first frame is built, and its constructor starts the first weather load; a page opened
+ * from a link is shown instead, with no weather asked for.
  */
-export function AppRoot({ services, settings, adState, locationServices, haptics }: Props) {
-  const [appState] = useState(() => new AppState(services, settings));
+export function AppRoot({ services, settings, adState, locationServices, haptics, link = null }: Props) {
+  const [appState] = useState(() => {
+    const linked = link !== null && 'page' in link ? link.page : null;
+    const state = new AppState(services, settings, { loadAtStart: linked === null });
+    if (linked) state.restore(linked, 'Shared page opened');
+    return state;
+  });
+  const [sharedPage] = useState(() => new SharedPage(appState, link));
+  const [lastWeather] = useState(
+    () => new LastWeather(appState, keptValues(), { reportError: reportUncaught }),
+  );
   useEffect(() => () => appState.dispose(), [appState]);
   useEffect(() => followThemeColor(appState.backgroundData), [appState]);
   return (
@@ -30,7 +48,11 @@ export function AppRoot({ services, settings, adState, locationServices, haptics
       <AdStateContext.Provider value={adState}>
         <LocationServicesContext.Provider value={locationServices}>
           <HapticsContext.Provider value={haptics}>
-            <MyApp />
+            <SharedPageContext.Provider value={sharedPage}>
+              <LastWeatherContext.Provider value={lastWeather}>
+                <MyApp />
+              </LastWeatherContext.Provider>
+            </SharedPageContext.Provider>
           </HapticsContext.Provider>
         </LocationServicesContext.Provider>
       </AdStateContext.Provider>

@@ -12,7 +12,9 @@ import {
   afterTheSky,
   DialogHostPart,
   lazyPagePanels,
+  LastWeatherBarSlot,
   LoadFailureBarSlot,
+  SharedPageBarSlot,
   preloadWhenIdle,
   SettingsPage,
 } from './lazyParts';
@@ -63,6 +65,8 @@ export function CurrentWeather() {
             <>
               {/* First in the page's order, so its "Try again" is the first stop from the top. */}
               <LoadFailureBarSlot />
+              <SharedPageBarSlot />
+              <LastWeatherBarSlot />
               <MainWeatherLayout appState={appState} weatherState={weatherState} panels={lazyPagePanels} />
             </>
           ) : (

@@ -426,6 +426,15 @@ describe('commands, steps and snapshots', () => {
     expect(steps.at(-1)!.before.precipitationDescription).toBe('Storms');
   });
 
+  it('puts back no page without weather: the app would wait for a load that never comes', async () => {
+    const { state } = await loadedState();
+    const steps = recordSteps(state);
+    const shown = state.snapshot();
+    expect(state.restore({ ...shown, documentJson: null, placeName: 'Nowhere' }, 'Open')).toBe(false);
+    expect(state.snapshot()).toEqual(shown);
+    expect(steps).toEqual([]);
+  });
+
   it('a snapshot survives JSON and reads back as the same page', async () => {
     const { state } = await loadedState();
     state.setPrecipitationIndex(4);

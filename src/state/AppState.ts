@@ -81,6 +81,8 @@ export class AppState extends ChangeNotifier {
     private readonly _services: AppStateServices,
     /** The user's stored choices: units, time handling and the last place loaded. */
     readonly settings: SettingsStore,
+    /** False: the start loads nothing (a page opened from a link is put back instead). */
+    options: { loadAtStart?: boolean } = {},
   ) {
     super();
     this.backgroundData = new BackgroundData();
@@ -89,7 +91,7 @@ export class AppState extends ChangeNotifier {
     const stored = settings.getStoredLatLong();
     const place = stored ? new SelectLocationOption(stored[0], stored[1], '') : defaultPlace();
     this.selectLocationOption = place;
-    this._unawaited(this.setNewPlace(place));
+    if (options.loadAtStart !== false) this._unawaited(this.setNewPlace(place));
   }
 
   /** The units chosen in the settings, in which documents are fetched. */
@@ -137,11 +139,14 @@ export class AppState extends ChangeNotifier {
    * Puts a page back as it was taken: document, names, background, precipitation settings and
    * place, and stores its units, time handling and place as the settings. A load still on its
    * way is dropped, so it cannot replace the page put back. A command of its own (`restore`).
+   * A page without weather is not put back (the app would wait for a load that never comes):
+   * then nothing changes and the result is false.
    */
-  restore(page: PageSnapshot, label: string): void {
+  restore(page: PageSnapshot, label: string): boolean {
+    if (page.documentJson === null) return false;
     const before = this.snapshot();
     this._placeTicket++;
-    this.weatherState = page.documentJson === null ? null : decodeWeatherState(page.documentJson);
+    this.weatherState = decodeWeatherState(page.documentJson);
     this.placeName = page.placeName;
     this.displayPlaceName = page.displayPlaceName;
     this.precipitationIndex = page.precipitationIndex;
@@ -159,6 +164,7 @@ export class AppState extends ChangeNotifier {
     writeBackground(this.backgroundData, page.background);
     this.notifyListeners();
     this._report({ label, before, coalesceKey: null, kind: 'restore' });
+    return true;
   }
 
   /**
@@ -260,14 +266,16 @@ export class AppState extends ChangeNotifier {
   setTimeOffsetType(type: TimeOffsetType): void {
     this.settings.setStoredTimeOffset(type);
     if (type === TimeOffsetType.device) {
-      this._editPage(
-        'Device time',
-        () => {
-          this._pageTimeOffset = type;
-          if (this.weatherState) this._toDeviceTime(this.weatherState);
-        },
-        'load',
-      );
+      const change = () => {
+        this._pageTimeOffset = type;
+        if (this.weatherState) this._toDeviceTime(this.weatherState);
+      };
+      // Before the first page there is nothing to go back to: no step.
+      if (this.weatherState) this._editPage('Device time', change, 'load');
+      else {
+        change();
+        this.notifyListeners();
+      }
     } else {
       this._unawaited(this._load(this.selectLocationOption, 'Local time'));
     }
