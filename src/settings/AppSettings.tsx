@@ -12,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useContext, type ReactNode } from 'react';
 import { config } from '../config/config';
 import { PredefinedWeather } from '../gallery/PredefinedWeather';
+import { MyPagesSection } from '../pages/MyPagesSection';
 import { HelpScreen } from '../help/HelpScreen';
 import { SelectLocationPage } from '../location/SelectLocationPage';
 import { openUrl } from '../services/openUrl';
@@ -50,6 +51,9 @@ export function AppSettings() {
             )
           }
         />
+        <li>
+          <MyPagesSection />
+        </li>
         <li>
           <PredefinedWeather />
         </li>
