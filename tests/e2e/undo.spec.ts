@@ -24,7 +24,9 @@ test('"+5°" then "Undo" brings the old temperatures back, and "Redo" the new on
   await messageButton(page, 'Undo').click();
   await expectHeaderTemperature(page, '22°');
   await expect(secondHour).toContainText('16°');
-  await messageButton(page, 'Redo').click();
+  // The button that answers takes the focus over, so a keyboard can go back and forth.
+  await expect(messageButton(page, 'Redo')).toBeFocused();
+  await page.keyboard.press('Enter');
   await expectHeaderTemperature(page, '27°');
   await expect(messageButton(page, 'Undo')).toBeVisible();
 });
