@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { AppRoot } from './app/AppRoot';
+import { pageLinkTextOf } from './share/link/linkFragment';
+import type { LinkAtStart } from './share/link/SharedPage';
 import { createAppStateServices, createLocationPageServices } from './app/appServices';
 import { config } from './config/config';
 import { followAppState } from './app/appActivity';
@@ -61,9 +63,24 @@ async function main(): Promise<void> {
     ads.privacyChoices,
   );
 
+  // A link to a page: read before the first picture, which is that page. Its reader loads only
+  // when there is one.
+  const linkText = pageLinkTextOf(location.hash);
+  const link: LinkAtStart =
+    linkText === null
+      ? null
+      : await import('./share/link/readLinkAtStart').then(
+          (m) => m.readLinkAtStart(linkText),
+          (error: unknown): LinkAtStart => {
+            record(error);
+            return { refused: true };
+          },
+        );
+  const sharedPage = link !== null && 'page' in link;
+
   // A first run opens on the location page: its code is in before the first picture, so the
   // start shows it at once rather than a blank page first.
-  if (!settings.getStoredLatLong()) {
+  if (!settings.getStoredLatLong() && !sharedPage) {
     await LocationPage.preload();
     void HelpPage.preload();
   }
@@ -77,6 +94,7 @@ async function main(): Promise<void> {
         adState={adState}
         locationServices={createLocationPageServices()}
         haptics={createHaptics(Capacitor.isNativePlatform())}
+        link={link}
       />
     </ErrorBoundary>,
   );

@@ -6,6 +6,10 @@ import { useState } from 'react';
 import type { LoadFailure } from '../state/LoadFailure';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
+import { useLastWeather } from '../lastWeather/context';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+
+const noKeeper = Object.assign(new ChangeNotifier(), { shownLoadedAt: null as number | null });
 
 const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
 
@@ -18,7 +22,10 @@ export function LoadFailureBar() {
   const appState = useAppState();
   const failure = useListenableSelector(appState, (s) => s.loadFailure);
   const [dismissed, setDismissed] = useState<LoadFailure | null>(null);
-  const open = failure !== null && failure !== dismissed;
+  // Over the kept weather shown for want of a network, its own bar says so.
+  const lastWeather = useLastWeather();
+  const keptShown = useListenableSelector(lastWeather ?? noKeeper, (l) => l.shownLoadedAt !== null);
+  const open = failure !== null && failure !== dismissed && !keptShown;
   return (
     <Snackbar
       open={open}

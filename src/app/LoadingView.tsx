@@ -1,6 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
+import { useLastWeather } from '../lastWeather/context';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+
+const noKeeper = Object.assign(new ChangeNotifier(), { checking: false });
 import { PlainButton } from './PlainButton';
 
 /**
@@ -9,7 +13,11 @@ import { PlainButton } from './PlainButton';
  */
 export function LoadingView() {
   const appState = useAppState();
-  const failure = useListenableSelector(appState, (s) => s.loadFailure);
+  const loadFailure = useListenableSelector(appState, (s) => s.loadFailure);
+  // While the kept weather is looked for, the start may yet show it: no failure to tell of.
+  const lastWeather = useLastWeather();
+  const checking = useListenableSelector(lastWeather ?? noKeeper, (l) => l.checking);
+  const failure = checking ? null : loadFailure;
   return (
     <div
       style={{

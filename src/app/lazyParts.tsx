@@ -1,12 +1,24 @@
 import { useEffect, useState, type ComponentProps, type CSSProperties } from 'react';
 import type { DialogHostProps } from '../dialogs/DialogHost';
+import { usePageMessages } from '../messages/context';
+import type { PageMessages } from '../messages/PageMessages';
 import type { SelectLocationPageProps } from '../location/SelectLocationPage';
 import type { PagePanel, PagePanels } from '../screen/MainWeatherLayout';
 import { whenSkyShown } from '../sky/skyShown';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
+import type { AppShareSheetProps } from './AppShareSheet';
 import { lazyComponent, type LazyComponent, type LazyOptions } from './lazyComponent';
+import { useLastWeather } from '../lastWeather/context';
+import type { LastWeatherBarProps } from '../lastWeather/LastWeatherBar';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { useSharedPage } from '../share/link/context';
+import type { SharedPageBarProps } from '../share/link/SharedPageBar';
+
+// Stand-ins for a tree without the keeper or the link (tests): nothing to show.
+const nothingShown = Object.assign(new ChangeNotifier(), { shownLoadedAt: null });
+const noLink = Object.assign(new ChangeNotifier(), { status: null });
 import { PlainButton } from './PlainButton';
 
 /*
@@ -91,6 +103,50 @@ export const DialogHostPart = lazyComponent<DialogHostProps>(
 
 const LoadFailureBarPart = lazyComponent(() => import('./LoadFailureBar').then((m) => m.LoadFailureBar));
 
+/** The footer's share sheet (and the dialogs its entries open). */
+export const ShareSheetPart = lazyComponent<AppShareSheetProps>(() =>
+  import('./AppShareSheet').then((m) => m.AppShareSheet),
+);
+
+const MessageSnackbarPart = lazyComponent<{ messages: PageMessages }>(() =>
+  import('../messages/MessageSnackbar').then((m) => m.MessageSnackbar),
+);
+
+/** The page's passing message ("Undo", "Redo"), drawn from the first message on. */
+export function MessageSnackbarSlot() {
+  const messages = usePageMessages();
+  const message = useListenableSelector(messages, (m) => m.current);
+  const [needed, setNeeded] = useState(false);
+  if (message !== null && !needed) setNeeded(true);
+  return needed ? <MessageSnackbarPart.Component messages={messages} /> : null;
+}
+
+const SharedPageBarPart = lazyComponent<SharedPageBarProps>(() =>
+  import('../share/link/SharedPageBar').then((m) => m.SharedPageBar),
+);
+
+/** "Shared page" over a page opened from a link, or that the link held none. */
+export function SharedPageBarSlot() {
+  const sharedPage = useSharedPage();
+  const [needed, setNeeded] = useState(false);
+  const status = useListenableSelector(sharedPage ?? noLink, (s) => s.status);
+  if (status !== null && !needed) setNeeded(true);
+  return sharedPage && needed ? <SharedPageBarPart.Component sharedPage={sharedPage} /> : null;
+}
+
+const LastWeatherBarPart = lazyComponent<LastWeatherBarProps>(() =>
+  import('../lastWeather/LastWeatherBar').then((m) => m.LastWeatherBar),
+);
+
+/** "No connection: the weather of …" over the kept weather, from the first time it is shown. */
+export function LastWeatherBarSlot() {
+  const lastWeather = useLastWeather();
+  const [needed, setNeeded] = useState(false);
+  const shown = useListenableSelector(lastWeather ?? nothingShown, (l) => l.shownLoadedAt);
+  if (shown !== null && !needed) setNeeded(true);
+  return lastWeather && needed ? <LastWeatherBarPart.Component lastWeather={lastWeather} /> : null;
+}
+
 /** The message bar of a failed reload, drawn from the first failure on (and kept, with what it remembers). */
 export function LoadFailureBarSlot() {
   const failure = useListenableSelector(useAppState(), (s) => s.loadFailure);
@@ -158,6 +214,8 @@ export function preloadWhenIdle(after: Promise<unknown>): void {
     HelpPage,
     LocationPage,
     LoadFailureBarPart,
+    MessageSnackbarPart,
+    ShareSheetPart,
   ];
   const run = async () => {
     for (const part of parts) await part.preload();

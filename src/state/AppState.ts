@@ -81,6 +81,8 @@ export class AppState extends ChangeNotifier {
     private readonly _services: AppStateServices,
     /** The user's stored choices: units, time handling and the last place loaded. */
     readonly settings: SettingsStore,
+    /** False: the start loads nothing (a page opened from a link is put back instead). */
+    options: { loadAtStart?: boolean } = {},
   ) {
     super();
     this.backgroundData = new BackgroundData();
@@ -89,7 +91,7 @@ export class AppState extends ChangeNotifier {
     const stored = settings.getStoredLatLong();
     const place = stored ? new SelectLocationOption(stored[0], stored[1], '') : defaultPlace();
     this.selectLocationOption = place;
-    this._unawaited(this.setNewPlace(place));
+    if (options.loadAtStart !== false) this._unawaited(this.setNewPlace(place));
   }
 
   /** The units chosen in the settings, in which documents are fetched. */
@@ -264,14 +266,16 @@ export class AppState extends ChangeNotifier {
   setTimeOffsetType(type: TimeOffsetType): void {
     this.settings.setStoredTimeOffset(type);
     if (type === TimeOffsetType.device) {
-      this._editPage(
-        'Device time',
-        () => {
-          this._pageTimeOffset = type;
-          if (this.weatherState) this._toDeviceTime(this.weatherState);
-        },
-        'load',
-      );
+      const change = () => {
+        this._pageTimeOffset = type;
+        if (this.weatherState) this._toDeviceTime(this.weatherState);
+      };
+      // Before the first page there is nothing to go back to: no step.
+      if (this.weatherState) this._editPage('Device time', change, 'load');
+      else {
+        change();
+        this.notifyListeners();
+      }
     } else {
       this._unawaited(this._load(this.selectLocationOption, 'Local time'));
     }

@@ -58,6 +58,14 @@ test('after one visit the app opens without a network: the loading view, its fai
     if (r.url().startsWith(origin)) failed.push(r.url());
   });
 
+  // Without the weather the visit kept, the start has nothing to show but the loading view.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const removal = indexedDB.deleteDatabase('cumulix-kept');
+        removal.onsuccess = removal.onerror = removal.onblocked = () => done(null);
+      }),
+  );
   await context.setOffline(true);
   await page.reload();
   const status = page.getByRole('status');

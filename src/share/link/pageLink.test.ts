@@ -5,15 +5,9 @@ import { getDefaultData } from '../../weather/defaultData';
 import { TimeOffsetType, UnitsOfMeasure } from '../../weather/types';
 import { decodeWeatherState, encodeWeatherState } from '../../weather/WeatherState';
 import { toBase64Url } from './base64url';
-import {
-  encodePageLinkText,
-  MAX_LINK_TEXT,
-  pageLinkOf,
-  pageLinkTextOf,
-  PageLinkError,
-  readPageLinkText,
-} from './pageLink';
-import type { PageSnapshot } from './pageSnapshotContract';
+import { pageLinkTextOf } from './linkFragment';
+import { encodePageLinkText, MAX_LINK_TEXT, pageLinkOf, PageLinkError, readPageLinkText } from './pageLink';
+import type { PageSnapshot } from '../../state/PageSnapshot';
 
 function pageOf(documentJson: string): PageSnapshot {
   return {

@@ -1,9 +1,8 @@
 import { deflateSync, Inflate, strToU8 } from 'fflate';
 import { fromBase64Url, toBase64Url } from './base64url';
-import { readPageSnapshot, type PageSnapshot } from './pageSnapshotContract';
+import { PAGE_LINK_KEY } from './linkFragment';
+import { readPageSnapshot, type PageSnapshot } from '../../state/PageSnapshot';
 
-/** The fragment's key: `#page=…`. */
-export const PAGE_LINK_KEY = 'page';
 /** Longest link text read at all; anything longer is refused before it is decoded. */
 export const MAX_LINK_TEXT = 64 * 1024;
 /** Most bytes a link may inflate to; a page is a few tens of kilobytes. */
@@ -30,13 +29,6 @@ export function pageLinkOf(page: PageSnapshot, base: string): string {
   const url = new URL(base);
   url.hash = '';
   return `${url.href}#${PAGE_LINK_KEY}=${encodePageLinkText(page)}`;
-}
-
-/** The link text of a fragment (`#page=…`), or null when the fragment holds no page link at all. */
-export function pageLinkTextOf(hash: string): string | null {
-  const fragment = hash.startsWith('#') ? hash.slice(1) : hash;
-  const prefix = `${PAGE_LINK_KEY}=`;
-  return fragment.startsWith(prefix) ? fragment.slice(prefix.length) : null;
 }
 
 function inflateLimited(bytes: Uint8Array): Uint8Array {

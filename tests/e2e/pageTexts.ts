@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+
+/** What the weather page says: its header, the hours and the days, as read on the screen. */
+export async function pageTexts(page: Page) {
+  const main = page.getByRole('main');
+  return {
+    place: (await main.getByRole('heading', { level: 1 }).innerText()).trim(),
+    temperature: (
+      await main
+        .getByRole('button', { name: /^-?\d+°$/ })
+        .first()
+        .innerText()
+    ).trim(),
+    hours: await page
+      .getByRole('region', { name: 'Hourly forecast' })
+      .locator('[data-hour-entry]')
+      .allInnerTexts(),
+    days: await page.getByRole('region', { name: 'Daily forecast' }).getByRole('button').allInnerTexts(),
+  };
+}
