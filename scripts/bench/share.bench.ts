@@ -109,7 +109,8 @@ async function imageTimes(): Promise<boolean> {
     const expected = { width: 390 * 3, height: 844 * 3 };
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await oneImage(page); // the image maker's code comes in on the first
+      // The first brings in the image maker's code, the fonts and the icons as data.
+      const first = await oneImage(page);
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneImage(page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -118,8 +119,8 @@ async function imageTimes(): Promise<boolean> {
       const { median, max } = summarize(runs.map((r) => r.ms));
       const longest = Math.max(...runs.map((r) => r.longest));
       console.log(
-        `  image at ${rate}× CPU: median ${ms(median)}, max ${ms(max)}; longest task meanwhile ${ms(longest)}` +
-          ` (${expected.width} × ${expected.height} PNG)`,
+        `  image at ${rate}× CPU: median ${ms(median)}, max ${ms(max)} (the first: ${ms(first.ms)});` +
+          ` longest task meanwhile ${ms(longest)} (${expected.width} × ${expected.height} PNG)`,
       );
       if (rate === 4 && median > IMAGE_LIMIT_MS) ok = false;
     }

@@ -1,4 +1,7 @@
 import { useEffect, useState } from 'react';
+import { UndoHistoryContext } from '../history/context';
+import { PageMessagesContext } from '../messages/context';
+import { MyPagesContext } from '../pages/context';
 import type { LocationPageServices } from '../location/LocationPageModel';
 import { LocationServicesContext } from '../location/locationServices';
 import type { AdState } from '../state/AdState';
@@ -6,6 +9,7 @@ import { AppState, type AppStateServices } from '../state/AppState';
 import type { Haptics } from '../services/haptics';
 import { AdStateContext, AppStateContext, HapticsContext } from '../state/providers';
 import type { SettingsStore } from '../state/SettingsStore';
+import { afterTheSky } from './lazyParts';
 import { keptValues } from '../kept/KeptValues';
 import { LastWeatherContext } from '../lastWeather/context';
 import { LastWeather } from '../lastWeather/LastWeather';
@@ -13,6 +17,7 @@ import { reportUncaught } from '../lib/reportUncaught';
 import { SharedPageContext } from '../share/link/context';
 import { SharedPage, type LinkAtStart } from '../share/link/SharedPage';
 import { MyApp } from './MyApp';
+import { startUserPages } from './userPages';
 import { followThemeColor } from './themeColor';
 
 interface Props {
@@ -43,6 +48,15 @@ export function AppRoot({ services, settings, adState, locationServices, haptics
   );
   useEffect(() => () => appState.dispose(), [appState]);
   useEffect(() => followThemeColor(appState.backgroundData), [appState]);
+  const [pages] = useState(() => startUserPages(appState, afterTheSky()));
+  useEffect(() => () => pages.dispose(), [pages]);
+  // A page opened from a link is not the user's own: it does not take the last session's place.
+  useEffect(() => {
+    const follow = () => (pages.keeper.keeping = sharedPage.status !== 'shared');
+    follow();
+    sharedPage.addListener(follow);
+    return () => sharedPage.removeListener(follow);
+  }, [pages, sharedPage]);
   return (
     <AppStateContext.Provider value={appState}>
       <AdStateContext.Provider value={adState}>
@@ -50,7 +64,13 @@ export function AppRoot({ services, settings, adState, locationServices, haptics
           <HapticsContext.Provider value={haptics}>
             <SharedPageContext.Provider value={sharedPage}>
               <LastWeatherContext.Provider value={lastWeather}>
-                <MyApp />
+                <PageMessagesContext.Provider value={pages.messages}>
+                  <UndoHistoryContext.Provider value={pages.history}>
+                    <MyPagesContext.Provider value={pages.myPages}>
+                      <MyApp />
+                    </MyPagesContext.Provider>
+                  </UndoHistoryContext.Provider>
+                </PageMessagesContext.Provider>
               </LastWeatherContext.Provider>
             </SharedPageContext.Provider>
           </HapticsContext.Provider>

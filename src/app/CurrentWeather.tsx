@@ -1,4 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useUndoHistory } from '../history/context';
+import { listenForUndoKeys } from '../history/undoKeys';
+import { usePageMessages } from '../messages/context';
+import { MessageLiveRegion } from '../messages/MessageLiveRegion';
 import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
 import { tapGuard } from '../lib/TapGuard';
@@ -14,15 +18,18 @@ import {
   lazyPagePanels,
   LastWeatherBarSlot,
   LoadFailureBarSlot,
+  MessageSnackbarSlot,
   SharedPageBarSlot,
   preloadWhenIdle,
   SettingsPage,
+  ShareSheetPart,
 } from './lazyParts';
 import { LoadingView } from './LoadingView';
 
 function fetchWhatATapOpens() {
   void DialogHostPart.preload();
   void SettingsPage.preload();
+  void ShareSheetPart.preload();
 }
 
 /**
@@ -44,10 +51,17 @@ export function CurrentWeather() {
   useEffect(() => preloadWhenIdle(skyLoaded), [skyLoaded]);
   // Listening from the start, so it knows the tap that opens the first dialog.
   useEffect(() => tapGuard.install(), []);
+  const history = useUndoHistory();
+  const messages = usePageMessages();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? listenForUndoKeys(root.current, history) : undefined), [history]);
+  // The sheet stays drawn once opened, so it can close with its own motion and hold the dialogs it opens.
+  const [share, setShare] = useState<'never' | 'open' | 'closed'>('never');
   return (
     <DialogEditors host={DialogHostPart.Component} warmUpAfter={skyLoaded}>
       {/* A press or key anywhere fetches what a tap may open next, if the idle moment has not yet. */}
       <div
+        ref={root}
         onPointerDownCapture={fetchWhatATapOpens}
         onKeyDownCapture={fetchWhatATapOpens}
         style={{
@@ -72,9 +86,21 @@ export function CurrentWeather() {
           ) : (
             <LoadingView />
           )}
+          <MessageSnackbarSlot />
+          <MessageLiveRegion messages={messages} />
         </div>
         <WeatherAd />
-        <Footer backgroundData={background} onTap={() => navigator.push(<SettingsPage.Component />)} />
+        <Footer
+          backgroundData={background}
+          onTap={() => navigator.push(<SettingsPage.Component />)}
+          // There from the start, so the bar does not change once the weather is in; with nothing to share it waits.
+          onShare={() => {
+            if (appState.weatherState) setShare('open');
+          }}
+        />
+        {share !== 'never' && (
+          <ShareSheetPart.Component open={share === 'open'} onClose={() => setShare('closed')} />
+        )}
       </div>
     </DialogEditors>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyComponent } from './lazyComponent';
 
@@ -32,6 +33,26 @@ describe('lazyComponent', () => {
     render(<Component name="Bo" />);
     expect(screen.getByText('Hello Bo')).toBeDefined();
     expect(calls).toHaveLength(1);
+  });
+
+  it('keeps what the component holds when it is drawn again after its code came', async () => {
+    let resolve = () => {};
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount((n) => n + 1)}>
+          {label} {count}
+        </button>
+      );
+    }
+    const { Component } = lazyComponent(
+      () => new Promise<typeof Counter>((r) => (resolve = () => r(Counter))),
+    );
+    const view = await act(async () => render(<Component label="a" />));
+    await act(async () => resolve());
+    await act(async () => (await screen.findByRole('button')).click());
+    view.rerender(<Component label="b" />);
+    expect(screen.getByRole('button').textContent).toBe('b 1');
   });
 
   it('loads once however often it is preloaded, and says whether the code came', async () => {

@@ -32,18 +32,19 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { whileLoading = null, onFailure = () => null }: LazyOptions<P> = {},
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
   let attempt: Promise<Attempt<P>> | null = null;
 
   const start = (): Promise<Attempt<P>> => {
-    attempt ??= load().then(
-      (component): Attempt<P> => {
-        loaded = component;
-        return { component };
-      },
+    if (attempt) return attempt;
+    const tried: Promise<Attempt<P>> = load().then(
+      (component): Attempt<P> => ({ component }),
       (): Attempt<P> => ({ failed: true }),
     );
-    return attempt;
+    // Marked settled the way React marks a promise it has seen, so `use` reads a result that
+    // is in at once, in the same drawing, whether or not a drawing waited for it.
+    void tried.then((result) => Object.assign(tried, { status: 'fulfilled', value: result }));
+    attempt = tried;
+    return tried;
   };
 
   const preload = async (): Promise<boolean> => {
@@ -73,9 +74,9 @@ export function lazyComponent<P extends object>(
     }, props);
   }
 
+  // One tree whether the code was in at the first drawing or came later, so what the
+  // component holds survives its code arriving.
   function Lazy(props: P) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={whileLoading}>
         <WhenLoaded {...props} />

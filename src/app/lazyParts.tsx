@@ -1,11 +1,14 @@
 import { useEffect, useState, type ComponentProps, type CSSProperties } from 'react';
 import type { DialogHostProps } from '../dialogs/DialogHost';
+import { usePageMessages } from '../messages/context';
+import type { PageMessages } from '../messages/PageMessages';
 import type { SelectLocationPageProps } from '../location/SelectLocationPage';
 import type { PagePanel, PagePanels } from '../screen/MainWeatherLayout';
 import { whenSkyShown } from '../sky/skyShown';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
+import type { AppShareSheetProps } from './AppShareSheet';
 import { lazyComponent, type LazyComponent, type LazyOptions } from './lazyComponent';
 import { useLastWeather } from '../lastWeather/context';
 import type { LastWeatherBarProps } from '../lastWeather/LastWeatherBar';
@@ -100,6 +103,24 @@ export const DialogHostPart = lazyComponent<DialogHostProps>(
 
 const LoadFailureBarPart = lazyComponent(() => import('./LoadFailureBar').then((m) => m.LoadFailureBar));
 
+/** The footer's share sheet (and the dialogs its entries open). */
+export const ShareSheetPart = lazyComponent<AppShareSheetProps>(() =>
+  import('./AppShareSheet').then((m) => m.AppShareSheet),
+);
+
+const MessageSnackbarPart = lazyComponent<{ messages: PageMessages }>(() =>
+  import('../messages/MessageSnackbar').then((m) => m.MessageSnackbar),
+);
+
+/** The page's passing message ("Undo", "Redo"), drawn from the first message on. */
+export function MessageSnackbarSlot() {
+  const messages = usePageMessages();
+  const message = useListenableSelector(messages, (m) => m.current);
+  const [needed, setNeeded] = useState(false);
+  if (message !== null && !needed) setNeeded(true);
+  return needed ? <MessageSnackbarPart.Component messages={messages} /> : null;
+}
+
 const SharedPageBarPart = lazyComponent<SharedPageBarProps>(() =>
   import('../share/link/SharedPageBar').then((m) => m.SharedPageBar),
 );
@@ -193,6 +214,8 @@ export function preloadWhenIdle(after: Promise<unknown>): void {
     HelpPage,
     LocationPage,
     LoadFailureBarPart,
+    MessageSnackbarPart,
+    ShareSheetPart,
   ];
   const run = async () => {
     for (const part of parts) await part.preload();

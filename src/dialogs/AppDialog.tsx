@@ -32,6 +32,8 @@ export interface AppDialogProps {
    * page stays visible to assistive technology, as only this element's content counts as hidden.
    */
   rehearsalIn?: HTMLElement;
+  /** The confirming button's words: "Confirm" unless said. */
+  confirmLabel?: string;
   children: ReactNode;
 }
 
@@ -56,6 +58,7 @@ export function AppDialog({
   onConfirm,
   outerMargin,
   rehearsalIn,
+  confirmLabel = 'Confirm',
   children,
 }: AppDialogProps) {
   const rehearsal = rehearsalIn !== undefined;
@@ -119,7 +122,7 @@ export function AppDialog({
       <DialogActions>
         <ActionButton label="Cancel" isCancel onPressed={onCancel} />
         <ActionButton
-          label="Confirm"
+          label={confirmLabel}
           onPressed={
             onConfirm &&
             (() => {

@@ -12,6 +12,7 @@ export const HELP_BULLETS = [
   'Tap on the Hourly Forecast to change the forecast',
   'Tap on the day temperature range to change it',
   'Tap on the footer to go to settings',
+  'Tap on the share button to keep the page in My pages or share it',
 ] as const;
 
 /** How to use the app: tap values to change them, tap the footer for the settings. */

@@ -33,9 +33,9 @@ function KeptList({ recentPlaces, onChoose, empty }: RecentPlacesListProps & { r
           <li key={`${option.lat},${option.lon}`} style={rowStyle}>
             <button type="button" onClick={() => onChoose(option)} style={chooseButton}>
               <HistoryIcon aria-hidden style={{ flex: 'none', color: 'rgba(0, 0, 0, 0.54)' }} />
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <bdi style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
                 {option.displayName || `${option.lat}, ${option.lon}`}
-              </span>
+              </bdi>
             </button>
             <Button size="small" onClick={() => recentPlaces.remove(option)} sx={{ flex: 'none', mr: 1 }}>
               Remove

@@ -140,7 +140,8 @@ export function SelectLocationPage({
               style={{ ...resultRow, background: i % 2 === 0 ? '#F5F5F5' : 'transparent' }}
             >
               <LocationOnIcon aria-hidden style={{ flex: 'none', color: 'rgba(0, 0, 0, 0.54)' }} />
-              <span>{option.displayName}</span>
+              {/* Wrapped in full, and isolated: the geocoder's text may hold direction marks. */}
+              <bdi style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{option.displayName}</bdi>
             </button>
           </li>
         ))}

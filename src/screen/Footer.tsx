@@ -1,5 +1,6 @@
 import CircleIcon from '@mui/icons-material/Circle';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import IosShareIcon from '@mui/icons-material/IosShare';
 import MapIcon from '@mui/icons-material/Map';
 import NearMeIcon from '@mui/icons-material/NearMe';
 import type { CSSProperties } from 'react';
@@ -10,8 +11,10 @@ import { TapTarget } from './TapTarget';
 
 export interface FooterProps {
   backgroundData: BackgroundData;
-  /** A tap anywhere on the bar (the shell opens the settings page). */
+  /** A tap anywhere on the bar but the share button (the shell opens the settings page). */
   onTap: () => void;
+  /** The share button at the bar's end; without it the bar has none. */
+  onShare?: () => void;
 }
 
 const part: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', height: '100%' };
@@ -27,7 +30,7 @@ const topLine: CSSProperties = {
 const dot: CSSProperties = { fontSize: 9, color: cssColor(0x8fffffff), marginLeft: 10 };
 
 /** The bar under the page, in the footer colour of the current sky. */
-export function Footer({ backgroundData, onTap }: FooterProps) {
+export function Footer({ backgroundData, onTap, onShare }: FooterProps) {
   useListenable(backgroundData);
   const row = backgrounds[backgroundData.backgroundGradientIndex] ?? backgrounds[0];
   return (
@@ -44,24 +47,42 @@ export function Footer({ backgroundData, onTap }: FooterProps) {
     >
       {/* A border is drawn at least one pixel wide; a box keeps the line as thin as it is meant. */}
       <div aria-hidden style={topLine} />
-      <TapTarget
-        aria-label="Settings"
-        onClick={onTap}
-        style={{ display: 'flex', width: '100%', height: 50, color: '#FFFFFF' }}
-      >
-        <span style={{ ...part, paddingLeft: 32 }}>
-          <MapIcon aria-hidden />
-        </span>
-        <span style={{ ...part, justifyContent: 'center' }}>
-          <NearMeIcon aria-hidden style={{ fontSize: 12 }} />
-          <CircleIcon aria-hidden style={dot} />
-          <CircleIcon aria-hidden style={dot} />
-          <CircleIcon aria-hidden style={dot} />
-        </span>
-        <span style={{ ...part, justifyContent: 'flex-end', paddingRight: 32 }}>
-          <FormatListBulletedIcon aria-hidden />
-        </span>
-      </TapTarget>
+      <div style={{ display: 'flex', height: 50 }}>
+        <TapTarget
+          aria-label="Settings"
+          onClick={onTap}
+          style={{ display: 'flex', flex: 1, minWidth: 0, height: 50, color: '#FFFFFF' }}
+        >
+          <span style={{ ...part, paddingLeft: 32 }}>
+            <MapIcon aria-hidden />
+          </span>
+          <span style={{ ...part, justifyContent: 'center' }}>
+            <NearMeIcon aria-hidden style={{ fontSize: 12 }} />
+            <CircleIcon aria-hidden style={dot} />
+            <CircleIcon aria-hidden style={dot} />
+            <CircleIcon aria-hidden style={dot} />
+          </span>
+          <span style={{ ...part, justifyContent: 'flex-end', paddingRight: onShare ? 12 : 32 }}>
+            <FormatListBulletedIcon aria-hidden />
+          </span>
+        </TapTarget>
+        {onShare && (
+          <TapTarget
+            aria-label="Share"
+            onClick={onShare}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 64,
+              height: 50,
+              color: '#FFFFFF',
+            }}
+          >
+            <IosShareIcon aria-hidden />
+          </TapTarget>
+        )}
+      </div>
     </footer>
   );
 }

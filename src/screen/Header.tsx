@@ -37,9 +37,12 @@ const NAME_LINE_HEIGHT = 35;
 
 const live: CSSProperties = { pointerEvents: 'auto' };
 
-// Expanded, the name wraps onto a second line and is cut below it.
+// Expanded, the name wraps onto a second line and ends there in an ellipsis; the whole name
+// stays the button's text, so a screen reader reads all of it.
 const twoLines: CSSProperties = {
-  maxHeight: 2 * NAME_LINE_HEIGHT,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
   overflow: 'hidden',
   overflowWrap: 'anywhere',
 };
@@ -113,14 +116,17 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
         style={{
           ...live,
           ...mainTitleStyle,
-          ...(collapsed ? { minWidth: 0 } : twoLines),
+          minWidth: 0,
           margin: collapsed ? '8px 16px 0' : 16,
           lineHeight: `${NAME_LINE_HEIGHT}px`,
           minHeight: NAME_LINE_HEIGHT,
           textAlign: 'center',
         }}
       >
-        {collapsed ? <span style={oneLine}>{name}</span> : name}
+        {/* The name comes from outside: isolated, so no direction mark in it turns the text round it. */}
+        <span style={collapsed ? oneLine : twoLines}>
+          <bdi>{name}</bdi>
+        </span>
       </TapTarget>
     </h1>
   );
@@ -160,7 +166,9 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
               aria-label={condition === '' ? 'Condition' : undefined}
               style={{ ...live, minWidth: MIN_TAP_SIZE }}
             >
-              <span style={oneLine}>{condition}</span>
+              <span style={oneLine}>
+                <bdi>{condition}</bdi>
+              </span>
             </TapTarget>
           </div>
         ) : (
@@ -192,7 +200,7 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
               aria-label={condition === '' ? 'Condition' : undefined}
               style={{ ...live, ...conditionStyle, alignSelf: 'center', whiteSpace: 'pre-wrap' }}
             >
-              {condition}
+              <bdi>{condition}</bdi>
             </TapTarget>
             <div style={{ height: 4 }} />
             <TapTarget onClick={editRange} style={{ ...live, ...highLowStyle, alignSelf: 'center' }}>

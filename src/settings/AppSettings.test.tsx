@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyPagesContext } from '../pages/context';
+import { MyPages } from '../pages/MyPages';
 import { makeAppState } from '../screen/testing/pageFixtures';
 import { AdState } from '../state/AdState';
 import { NavigatorContext, type Navigator } from '../state/navigation';
@@ -24,7 +26,9 @@ async function renderSettings(available: boolean) {
     <AppStateContext.Provider value={await makeAppState(new WeatherState())}>
       <AdStateContext.Provider value={adState}>
         <NavigatorContext.Provider value={navigator}>
-          <AppSettings />
+          <MyPagesContext.Provider value={new MyPages(() => new Promise(() => {}))}>
+            <AppSettings />
+          </MyPagesContext.Provider>
         </NavigatorContext.Provider>
       </AdStateContext.Provider>
     </AppStateContext.Provider>,

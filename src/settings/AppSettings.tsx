@@ -12,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useContext, type ReactNode } from 'react';
 import { config } from '../config/config';
 import { PredefinedWeather } from '../gallery/PredefinedWeather';
+import { MyPagesSection } from '../pages/MyPagesSection';
 import { HelpScreen } from '../help/HelpScreen';
 import { SelectLocationPage } from '../location/SelectLocationPage';
 import { openUrl } from '../services/openUrl';
@@ -50,6 +51,9 @@ export function AppSettings() {
             )
           }
         />
+        <li>
+          <MyPagesSection />
+        </li>
         <li>
           <PredefinedWeather />
         </li>
@@ -96,8 +100,13 @@ function Row({ icon, title, secondLine, onTap }: RowProps) {
     <li>
       <ListItemButton onClick={onTap}>
         <ListItemIcon>{icon}</ListItemIcon>
-        <ListItemText primary={title} secondary={secondLine} />
-        <ArrowForwardIosIcon aria-hidden sx={{ fontSize: 16, color: 'action.active' }} />
+        {/* A long place name wraps before the chevron; it comes from outside, so it is isolated. */}
+        <ListItemText
+          primary={title}
+          secondary={secondLine === undefined ? undefined : <bdi>{secondLine}</bdi>}
+          sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+        />
+        <ArrowForwardIosIcon aria-hidden sx={{ flex: 'none', ml: 1, fontSize: 16, color: 'action.active' }} />
       </ListItemButton>
     </li>
   );

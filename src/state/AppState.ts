@@ -266,14 +266,16 @@ export class AppState extends ChangeNotifier {
   setTimeOffsetType(type: TimeOffsetType): void {
     this.settings.setStoredTimeOffset(type);
     if (type === TimeOffsetType.device) {
-      this._editPage(
-        'Device time',
-        () => {
-          this._pageTimeOffset = type;
-          if (this.weatherState) this._toDeviceTime(this.weatherState);
-        },
-        'load',
-      );
+      const change = () => {
+        this._pageTimeOffset = type;
+        if (this.weatherState) this._toDeviceTime(this.weatherState);
+      };
+      // Before the first page there is nothing to go back to: no step.
+      if (this.weatherState) this._editPage('Device time', change, 'load');
+      else {
+        change();
+        this.notifyListeners();
+      }
     } else {
       this._unawaited(this._load(this.selectLocationOption, 'Local time'));
     }

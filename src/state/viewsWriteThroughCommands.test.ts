@@ -4,14 +4,18 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 /*
- * The views change the page only through the application state's commands: none of their
- * files may write a field of a weather record or of the background model, change a record's
- * lists, or call the background model's setters. Told apart by type, not by name, so
- * `ref.current = …` passes and `doc.current = …` does not.
+ * The views change the page only through the application state's commands: no file outside
+ * the model folders may write a field of a weather record, of the background model or of the
+ * state, change a record's lists, or call the setters of the background model or the stored
+ * settings. Told apart by type, not by name, so `ref.current = …` passes and
+ * `doc.current = …` does not.
  */
 
 const ROOT = resolve(__dirname, '../..');
-const VIEW_FOLDERS = ['screen', 'dialogs', 'panels', 'gallery', 'settings', 'location', 'help'];
+// The models and what builds them; every other folder of the app is a view or the shell, and a new
+// folder is checked from the day it appears.
+const MODEL_FOLDERS = new Set(['lib', 'config', 'weather', 'sprites', 'sky', 'services', 'state']);
+/** The models, by the file that declares them: no field of theirs is written outside. */
 const MODELS: Record<string, readonly string[]> = {
   'src/weather/WeatherState.ts': [
     'Weather',
@@ -24,6 +28,12 @@ const MODELS: Record<string, readonly string[]> = {
     'WeatherState',
   ],
   'src/sky/BackgroundData.ts': ['BackgroundData'],
+  'src/state/AppState.ts': ['AppState'],
+};
+/** Models whose own setters only the state calls: the background model and the stored settings. */
+const SETTERS: Record<string, RegExp> = {
+  BackgroundData: /^(set|calculate)/,
+  SettingsStore: /^(set|initialize)/,
 };
 const LIST_CHANGES = new Set([
   'push',
@@ -37,7 +47,7 @@ const LIST_CHANGES = new Set([
   'copyWithin',
 ]);
 
-/** The app's own source files of the view folders: their tests and test helpers build documents. */
+/** The app's own source files outside the model folders: their tests and test helpers build documents. */
 function viewFiles(): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
@@ -50,7 +60,9 @@ function viewFiles(): string[] {
       }
     }
   };
-  for (const folder of VIEW_FOLDERS) walk(join(ROOT, 'src', folder));
+  for (const entry of readdirSync(join(ROOT, 'src'), { withFileTypes: true })) {
+    if (entry.isDirectory() && !MODEL_FOLDERS.has(entry.name)) walk(join(ROOT, 'src', entry.name));
+  }
   return files;
 }
 
@@ -81,17 +93,23 @@ function modelWrites(files: string[], extra: Record<string, string> = {}): strin
   const program = ts.createProgram([...files, ...Object.keys(extra)], options, host);
   const checker = program.getTypeChecker();
 
-  const isModel = (expression: ts.Expression): boolean => {
+  /** The names of the classes of ours that an expression may hold. */
+  const classesOf = (expression: ts.Expression): { file: string; name: string }[] => {
     const type = checker.getTypeAtLocation(expression);
     const types = type.isUnion() ? type.types : [type];
-    return types.some((t) => {
+    return types.flatMap((t) => {
       const symbol = t.getSymbol();
       const declaration = symbol?.declarations?.[0];
-      if (!symbol || !declaration) return false;
-      const file = relative(ROOT, declaration.getSourceFile().fileName);
-      return MODELS[file]?.includes(symbol.getName()) ?? false;
+      if (!symbol || !declaration) return [];
+      return [{ file: relative(ROOT, declaration.getSourceFile().fileName), name: symbol.getName() }];
     });
   };
+  const isModel = (expression: ts.Expression): boolean =>
+    classesOf(expression).some(({ file, name }) => MODELS[file]?.includes(name) ?? false);
+  const callsSetter = (expression: ts.Expression, method: string): boolean =>
+    classesOf(expression).some(
+      ({ file, name }) => file.startsWith('src/') && (SETTERS[name]?.test(method) ?? false),
+    );
   /** The object whose member `target` names, when that object is a model. */
   const writesModel = (target: ts.Expression): boolean => {
     const inner = ts.isParenthesizedExpression(target) ? target.expression : target;
@@ -125,7 +143,7 @@ function modelWrites(files: string[], extra: Record<string, string> = {}): strin
     } else if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
       const callee = node.expression;
       const name = callee.name.text;
-      const onModel = isModel(callee.expression) && /^(set|calculate)/.test(name);
+      const onModel = callsSetter(callee.expression, name);
       const onModelList = LIST_CHANGES.has(name) && writesModel(callee.expression);
       const assigns =
         name === 'assign' &&
@@ -156,9 +174,11 @@ describe('the views', () => {
       [probe]: `
         import { Hourly, WeatherState } from '../weather/WeatherState';
         import { BackgroundData } from '../sky/BackgroundData';
+        import { AppState } from '../state/AppState';
         declare const doc: WeatherState;
         declare const data: BackgroundData;
         declare const maybe: Hourly | null;
+        declare const state: AppState;
         const ref = { current: 1, temp: 2 };
         ref.current = 3;
         ref.temp++;
@@ -173,6 +193,9 @@ describe('the views', () => {
         data.calculateBackgroundIndex(doc);
         Object.assign(data, { hasSnow: true });
         [].push(1);
+        state.setHour(0, 1, 0, 800);
+        state.displayPlaceName = 'Home';
+        state.settings.setStoredUnits(state.unitsOfMeasure);
         void data.hasSun;
       `,
     });
@@ -187,6 +210,8 @@ describe('the views', () => {
       'data.hasRain = true',
       'data.calculateBackgroundIndex(doc)',
       'Object.assign(data, { hasSnow: true })',
+      "state.displayPlaceName = 'Home'",
+      'state.settings.setStoredUnits(state.unitsOfMeasure)',
     ]);
   });
 });

@@ -7,7 +7,7 @@ import { E2E_API_KEY } from './ports';
 async function copyLink(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Copy link' }).click();
-  await expect(page.getByText('Link copied')).toBeVisible();
+  await expect(page.getByText('Link copied').first()).toBeVisible();
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
@@ -19,7 +19,7 @@ test('"Copy link", then the link opened in a new page: the same header, hours an
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await withStoredPlace(page, '38.7077507', '-9.1365919', 'imperial');
+  await withStoredPlace(page, '64.145981', '-21.9422367', 'imperial');
   await page.goto('/');
   await expect(page.getByRole('main')).toBeVisible();
   await page.getByRole('button', { name: '+5°' }).click();
@@ -49,21 +49,22 @@ test('"Copy link", then the link opened in a new page: the same header, hours an
   expect(link).not.toContain(E2E_API_KEY);
   expect(JSON.stringify(held)).not.toContain(E2E_API_KEY);
 
-  // A new page on another device: the place and units stored there are others.
+  // A new page as on another device, where another place and other units are stored.
+  await page.close();
   const other = await context.newPage();
-  await withStoredPlace(other, '51.5073219', '-0.1276474', 'metric');
-  const asked = await weatherAsked(other, '51.5073219');
+  await withStoredPlace(other, '35.6768601', '139.7638947', 'metric');
+  const asked = await weatherAsked(other, '35.6768601');
   await other.goto(link);
   await expect(other.getByText('Shared page')).toBeVisible();
   expect(await pageTexts(other)).toEqual(shown);
   await other.reload();
   await expect(other.getByText('Shared page')).toBeVisible();
   expect(await pageTexts(other)).toEqual(shown);
-  expect(await weatherAsked(other, '51.5073219')).toBe(asked);
-  expect(await weatherAsked(other, '38.7077507')).toBe(1);
+  expect(await weatherAsked(other, '35.6768601')).toBe(asked);
+  expect(await weatherAsked(other, '64.145981')).toBe(1);
 
   await other.getByRole('button', { name: 'Live weather' }).click();
   await expect(other.getByText('Shared page')).toHaveCount(0);
-  await expect.poll(() => weatherAsked(other, '38.7077507')).toBe(2);
+  await expect.poll(() => weatherAsked(other, '64.145981')).toBe(2);
   expect(new URL(other.url()).hash).toBe('');
 });

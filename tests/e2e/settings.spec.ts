@@ -17,6 +17,7 @@ test('the settings page lists its rows in order, with their second lines', async
   const rows = page.locator('ul', { has: page.getByText('Reference Location') }).locator(':scope > li');
   await expect(rows).toHaveText([
     /^Reference Location\s*London$/,
+    /^My pages/,
     /^Choose a predefined weather/,
     /^Units\s*Metric$/,
     /^Timezone\s*From Selected Location$/,
@@ -135,6 +136,7 @@ test('help opens from the settings page with its texts and picture, and its chec
     'Example:',
     '•  Tap on 6° to change the temperature to 6°',
     '•  Tap on the day temperature range to change it',
+    '•  Tap on the share button to keep the page in My pages or share it',
   ]) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }

@@ -58,16 +58,11 @@ for (const [cards, scroll] of [
     const image = readFileSync((await file.path())!);
     const { width, height } = await sharp(image).metadata();
     expect([width, height]).toEqual([390 * 3, 844 * 3]);
-    await expect(page.getByText('Image saved')).toBeVisible();
-    // The message bar is not part of what was drawn.
+    await expect(page.getByText('Image saved').first()).toBeVisible();
+    // The message bar came after the picture was made: it is no part of what is compared.
     await page
-      .getByText('Image saved')
-      .evaluate((e) =>
-        ((e.closest('[role="alert"], .MuiSnackbar-root') as HTMLElement | null) ?? e).style.setProperty(
-          'visibility',
-          'hidden',
-        ),
-      );
+      .locator('.MuiSnackbar-root')
+      .evaluateAll((bars) => bars.forEach((bar) => ((bar as HTMLElement).style.visibility = 'hidden')));
     const screenshot = await page.screenshot({ animations: 'disabled' });
     expect(await differingShare(image, screenshot)).toBeLessThanOrEqual(0.05);
   });

@@ -1,0 +1,55 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useRef } from 'react';
+import { useAppState } from '../state/providers';
+import { useListenableSelector } from '../state/useListenable';
+import type { PageMessages } from './PageMessages';
+
+/** How long a message stays: long enough to read it and reach its button. */
+const MESSAGE_MS = 6000;
+
+const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
+
+/**
+ * The passing message over the weather page, above the footer, with its button ("Undo",
+ * "Redo"). Screen readers hear it through the page's live region, so this bar is not one.
+ */
+export function MessageSnackbar({ messages }: { messages: PageMessages }) {
+  const message = useListenableSelector(messages, (m) => m.current);
+  // Above the message bar of a failed load, when that one is up, so neither hides the other.
+  const failureShown = useListenableSelector(useAppState(), (s) => s.loadFailure !== null);
+  // The message a button of this bar brought ("Undo" brings "Redo") takes the focus over from it.
+  const byButton = useRef<number | null>(null);
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      autoHideDuration={MESSAGE_MS}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute', ...(failureShown && { bottom: { xs: 88, sm: 96 } }) }}
+      onClose={(_event, reason) => {
+        if (message && reason !== 'clickaway') messages.dismiss(message.id);
+      }}
+      slotProps={{ content: { role: undefined, 'aria-live': undefined } }}
+      message={message?.text}
+      action={
+        message?.action && (
+          <Button
+            color="inherit"
+            size="small"
+            disableFocusRipple
+            autoFocus={byButton.current === message.id - 1}
+            onClick={() => {
+              messages.dismiss(message.id);
+              byButton.current = message.id;
+              message.action?.run();
+            }}
+            sx={{ color: '#90CAF9', ...focusRing }}
+          >
+            {message.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}
