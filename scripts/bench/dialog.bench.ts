@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, summarize, type Benchmark } from './benchmark';
 import { showStormSky } from './stormSky';
+import { DOUBLE_TAP_MS } from '../../src/lib/TapGuard.ts';
 
 const CPU_SLOWDOWN = 4;
 /** Event Timing leaves out interactions shorter than this. */
@@ -140,6 +141,9 @@ async function runTaps(page: Page, label: string): Promise<void> {
     const dialog = page.locator('[role="dialog"]:visible');
     await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
+    // A tap soon after and near the one that closed a dialog is taken for its double tap, and
+    // swallowed: a person's next tap on another value comes later.
+    await page.waitForTimeout(DOUBLE_TAP_MS);
   }
   const line = (name: string, values: number[]) => {
     const s = summarize(values);

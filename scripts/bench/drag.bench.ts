@@ -59,30 +59,31 @@ async function settled(page: Page): Promise<number> {
   return last;
 }
 
+// A page script as text: a function run through tsx would carry its helpers into the page.
+/** How far from (x, y) up or down the nearest point is where a vertical drag scrolls the page. */
+const FREE_OFFSET = (x: number, y: number) => `(() => {
+  const scrolls = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const action = getComputedStyle(e).touchAction;
+      if (action === 'none' || action === 'pan-x' || action === 'pinch-zoom') return false;
+    }
+    return el !== null;
+  };
+  for (let d = 0; d <= 240; d += 12) {
+    for (const dy of d === 0 ? [0] : [-d, d]) {
+      if (scrolls(document.elementFromPoint(${x}, ${y} + dy))) return dy;
+    }
+  }
+  return 0;
+})()`;
+
 /**
  * The swipe moved up or down the screen until it starts where a vertical drag scrolls the page,
  * not on a control that takes the finger itself (a slider moves, and would change the weather):
  * someone scrolling a phone puts the thumb down beside those too.
  */
 async function clearOfControls(page: Page, s: Swipe): Promise<Swipe> {
-  const offset = await page.evaluate(
-    ({ x, y }) => {
-      const scrolls = (el: Element | null): boolean => {
-        for (let e = el; e; e = e.parentElement) {
-          const action = getComputedStyle(e).touchAction;
-          if (action === 'none' || action === 'pan-x' || action === 'pinch-zoom') return false;
-        }
-        return el !== null;
-      };
-      for (let d = 0; d <= 240; d += 12) {
-        for (const dy of d === 0 ? [0] : [-d, d]) {
-          if (scrolls(document.elementFromPoint(x, y + dy))) return dy;
-        }
-      }
-      return 0;
-    },
-    { x: s.x, y: s.fromY },
-  );
+  const offset = (await page.evaluate(FREE_OFFSET(s.x, s.fromY))) as number;
   return { ...s, fromY: s.fromY + offset, toY: s.toY + offset };
 }
 

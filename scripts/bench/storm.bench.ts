@@ -11,6 +11,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, type Benchmark } from './benchmark';
+import { cpuPerSecond } from './processCpu';
 import { showStormSky } from './stormSky';
 import { animationFrameTasks, appThreads, busyMs, tasksOf, trace, type TraceEvent } from './trace';
 
@@ -57,30 +58,6 @@ function frameFigures(events: TraceEvent[], skyOnMain: boolean, marginMs = 100):
     skyFps: skyFrames / (spanMs / 1000),
     workerBusy: worker ? busyMs(events, worker, from, to) / vsyncs : null,
   };
-}
-
-/** CPU seconds per second of all the browser's processes (a value of 1 is one core kept busy). */
-async function cpuPerSecond(browser: Browser, spanMs: number): Promise<{ total: number; byType: string }> {
-  const cdp = await browser.newBrowserCDPSession();
-  type Info = { processInfo: { type: string; id: number; cpuTime: number }[] };
-  const read = async () => ((await cdp.send('SystemInfo.getProcessInfo' as never)) as Info).processInfo;
-  const before = await read();
-  await new Promise((r) => setTimeout(r, spanMs));
-  const after = await read();
-  await cdp.detach();
-  const byType = new Map<string, number>();
-  let total = 0;
-  for (const p of after) {
-    const was = before.find((b) => b.id === p.id)?.cpuTime ?? 0;
-    const used = (p.cpuTime - was) / (spanMs / 1000);
-    total += used;
-    byType.set(p.type, (byType.get(p.type) ?? 0) + used);
-  }
-  const parts = [...byType.entries()]
-    .filter(([, v]) => v >= 0.005)
-    .sort((a, b) => b[1] - a[1])
-    .map(([type, v]) => `${type} ${(v * 100).toFixed(0)} %`);
-  return { total, byType: parts.join(', ') };
 }
 
 async function idle(page: Page, cdp: CDPSession, browser: Browser, label: string, skyOnMain: boolean) {

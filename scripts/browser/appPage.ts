@@ -31,6 +31,8 @@ export interface AppPageOptions {
   initScripts?: string[];
   /** Build settings on top of the demo services' ones. */
   env?: Record<string, string>;
+  /** The checkout to build (another version, to compare with); this one when absent. */
+  root?: string;
 }
 
 /** Builds and serves the app, opens it on a phone page, hands the page to `body`, tears down. */
@@ -39,7 +41,8 @@ export async function withAppPage<T>(
   body: (page: Page, cdp: CDPSession, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   const demo = await startDemoServer({ port: 0 });
-  const outDir = join(repoRoot, 'dist-app-page');
+  const root = options.root ?? repoRoot;
+  const outDir = join(root, 'dist-app-page');
   try {
     Object.assign(process.env, {
       VITE_WEATHER_API_BASE: demo.url,
@@ -49,12 +52,12 @@ export async function withAppPage<T>(
       ...options.env,
     });
     await build({
-      root: repoRoot,
+      root,
       logLevel: 'error',
       build: { outDir, emptyOutDir: true, minify: options.minify ?? true },
     });
     const server = await preview({
-      root: repoRoot,
+      root,
       logLevel: 'error',
       build: { outDir },
       preview: { host: '127.0.0.1', port: 0, strictPort: false },

@@ -61,9 +61,12 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
   window.cumulixEarlyStart = start;
   if (start.workerPath) {
     try {
-      var sky = { worker: new Worker(${json(workerHref)}, { type: 'module', name: 'sky' }), errors: [] };
+      var sky = { worker: new Worker(${json(workerHref)}, { type: 'module', name: 'sky' }), errors: [], messages: [] };
       sky.worker.addEventListener('error', function (event) {
         if (start.skyWorker === sky) sky.errors.push(event);
+      });
+      sky.worker.addEventListener('message', function (event) {
+        if (start.skyWorker === sky) sky.messages.push(event.data);
       });
       start.skyWorker = sky;
     } catch (e) {}

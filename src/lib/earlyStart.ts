@@ -17,6 +17,8 @@ export interface EarlyRequest {
 export interface EarlyWorker {
   worker: Worker;
   errors: Event[];
+  /** What the worker said before the app took it (a worker's messages nobody listens to are lost). */
+  messages?: unknown[];
   /** Where the page's script asked the worker to fetch the sky's images itself, if it did. */
   imagesBase?: string;
 }

@@ -33,17 +33,20 @@ function newId(): string {
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-function readRecord(id: string, value: unknown): SavedPage {
+function readRecord(id: string, value: unknown, readPage: (text: unknown) => PageSnapshot): SavedPage {
   const record = (typeof value === 'object' && value !== null ? value : {}) as Partial<PageRecord>;
   const name = readPageName(record.name);
   if (name === null) throw new Error('A stored page has no name');
   const savedAt = typeof record.savedAt === 'number' && Number.isFinite(record.savedAt) ? record.savedAt : 0;
-  return { id, name, savedAt, page: readStoredPage(record.page) };
+  return { id, name, savedAt, page: readPage(record.page) };
 }
 
 /** The pages in the browser's database (IndexedDB, in the phones' web views too), one database of their own. */
 export class IdbPageStore implements PageStore {
   private readonly _store: UseStore;
+  // Each stored text as last read: the list is read again at every opening of the settings, and
+  // a page whose text has not changed is not read again.
+  private readonly _read = new Map<string, { text: unknown; page: PageSnapshot }>();
 
   constructor(
     databaseName = 'cumulix-pages',
@@ -60,14 +63,25 @@ export class IdbPageStore implements PageStore {
     for (const [key, value] of all) {
       if (typeof key !== 'string') continue;
       try {
-        if (key.startsWith(PAGE_PREFIX)) pages.push(readRecord(key.slice(PAGE_PREFIX.length), value));
-        else if (key === LAST) lastSession = readStoredPage(value);
+        if (key.startsWith(PAGE_PREFIX)) {
+          pages.push(readRecord(key.slice(PAGE_PREFIX.length), value, (text) => this._page(key, text)));
+        } else if (key === LAST) {
+          lastSession = this._page(key, value);
+        }
       } catch {
         unreadable += 1;
       }
     }
     pages.sort((a, b) => b.savedAt - a.savedAt || a.name.localeCompare(b.name));
     return { pages, lastSession, unreadable };
+  }
+
+  private _page(key: string, text: unknown): PageSnapshot {
+    const known = this._read.get(key);
+    if (known && known.text === text) return known.page;
+    const page = readStoredPage(text);
+    this._read.set(key, { text, page });
+    return page;
   }
 
   async save(name: string, page: PageSnapshot): Promise<SavedPage> {
@@ -85,6 +99,7 @@ export class IdbPageStore implements PageStore {
 
   async remove(id: string): Promise<void> {
     await del(PAGE_PREFIX + id, this._store);
+    this._read.delete(PAGE_PREFIX + id);
   }
 
   async keepCurrent(page: PageSnapshot): Promise<void> {
@@ -102,5 +117,6 @@ export class IdbPageStore implements PageStore {
 
   async removeLastSession(): Promise<void> {
     await del(LAST, this._store);
+    this._read.delete(LAST);
   }
 }

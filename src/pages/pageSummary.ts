@@ -1,7 +1,7 @@
-import { conditionText, temperatureText } from '../screen/displayValues';
+import { capitalizeFirstOfEach } from '../screen/CapExtension';
+import { temperatureText } from '../screen/displayValues';
 import type { PageSnapshot } from '../state/PageSnapshot';
 import { UnitsOfMeasure } from '../weather/types';
-import { decodeWeatherState } from '../weather/WeatherState';
 
 /** What a tile shows of a page: its temperature with the unit it was made in, its condition, its sky. */
 export interface PageSummary {
@@ -10,13 +10,24 @@ export interface PageSummary {
   backgroundIndex: number;
 }
 
+interface CurrentPart {
+  current?: { temp?: unknown; weather?: { description?: unknown }[] } | null;
+}
+
+/**
+ * Reads only the two values a tile shows, with the platform's own parser: the page reader has
+ * checked the whole document already, and a settings page of a hundred tiles would otherwise
+ * decode every document twice.
+ */
 export function pageSummary(page: PageSnapshot): PageSummary {
-  const document = page.documentJson === null ? null : decodeWeatherState(page.documentJson);
-  const degrees = temperatureText(document?.current?.temp);
+  const current = page.documentJson === null ? null : (JSON.parse(page.documentJson) as CurrentPart).current;
+  const temp = typeof current?.temp === 'number' ? current.temp : null;
+  const description = current?.weather?.[0]?.description;
+  const degrees = temperatureText(temp);
   const unit = page.unitsOfMeasure === UnitsOfMeasure.metric ? 'C' : 'F';
   return {
     temperatureText: degrees === '' ? '–' : `${degrees}°${unit}`,
-    condition: document ? conditionText(document) : '',
+    condition: typeof description === 'string' ? capitalizeFirstOfEach(description) : '',
     backgroundIndex: page.background.backgroundGradientIndex,
   };
 }

@@ -25,6 +25,8 @@ export class BackgroundStar {
 
 export class BackgroundAllStars {
   readonly stars: BackgroundStar[];
+  /** Where each star was, and how big, when last drawn: x and drawn radius in turn. */
+  private readonly _painted: Float64Array;
   /** The area width the stars were made for; a star leaving at the left comes back here. */
   readonly width: number;
   private readonly _random: Random;
@@ -33,6 +35,27 @@ export class BackgroundAllStars {
     this.stars = stars;
     this.width = width;
     this._random = random;
+    this._painted = new Float64Array(2 * stars.length).fill(NaN);
+  }
+
+  /** Whether a star has drifted or twinkled by `minMove` or more since `painted()`. */
+  changedSincePainted(minMove: number): boolean {
+    const stars = this.stars;
+    const painted = this._painted;
+    for (let i = 0; i < stars.length; i++) {
+      const star = stars[i];
+      if (!(Math.abs(star.position.x - painted[2 * i]) < minMove)) return true;
+      if (!(Math.abs(star.radius * (1 + star.twinkle) - painted[2 * i + 1]) < minMove)) return true;
+    }
+    return false;
+  }
+
+  painted(): void {
+    const stars = this.stars;
+    for (let i = 0; i < stars.length; i++) {
+      this._painted[2 * i] = stars[i].position.x;
+      this._painted[2 * i + 1] = stars[i].radius * (1 + stars[i].twinkle);
+    }
   }
 
   static create(width: number, random: Random = rng): BackgroundAllStars {
@@ -95,5 +118,7 @@ export const starsEffect: SkyEffect<BackgroundAllStars> = {
   create: (width, _height, random) => BackgroundAllStars.create(width, random),
   update: (stars) => stars.update(),
   draw: (canvas, stars) => drawStars(canvas, stars.stars),
+  changedSincePainted: (stars, minMove) => stars.changedSincePainted(minMove),
+  painted: (stars) => stars.painted(),
   showsWhenStill: true,
 };

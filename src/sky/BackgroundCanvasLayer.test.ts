@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackgroundCanvasLayer, type LayerSurface } from './BackgroundCanvasLayer';
+import { lightningEffect } from './BackgroundLightning';
 import { rainEffect } from './BackgroundRainDrop';
 import { snowEffect } from './BackgroundSnow';
 import type { SkyEffectFlags } from './skyEffects';
@@ -45,6 +46,50 @@ describe('BackgroundCanvasLayer', () => {
     expect(s.ctx.calls.map((c) => c.op)).toEqual(['clearRect']);
   });
 
+  it('with lightning alone, leaves the canvas as it is between strikes', () => {
+    const s = surface();
+    const layer = new BackgroundCanvasLayer(s, 2, seededRandom(1));
+    layer.setSize(390, 844);
+    s.ctx.calls.length = 0;
+    const lightning: SkyEffectFlags = { ...none, hasLightning: true };
+    const calls = () => {
+      const ops = s.ctx.calls.map((c) => c.op);
+      s.ctx.calls.length = 0;
+      return ops;
+    };
+    layer.paint(lightning);
+    layer.paint(lightning);
+    expect(calls()).toEqual([]);
+    const bolts = layer.state.of(lightningEffect)!;
+    bolts.flash = 1;
+    layer.paint(lightning);
+    expect(calls()).toContain('fillRect');
+    bolts.flash = 0;
+    layer.paint(lightning);
+    layer.paint(lightning);
+    expect(calls()).toEqual(['clearRect']);
+  });
+
+  it('repaints stars only once they have drifted or twinkled by a quarter of a canvas pixel', () => {
+    const s = surface();
+    const layer = new BackgroundCanvasLayer(s, 2, seededRandom(3));
+    layer.setSize(390, 844);
+    const stars: SkyEffectFlags = { ...none, hasStars: true };
+    let paints = 0;
+    for (let i = 0; i < 600; i++) {
+      s.ctx.calls.length = 0;
+      layer.frame(stars);
+      if (s.ctx.ops('fill').length > 0) paints++;
+    }
+    // They drift 0.04 canvas pixels a frame: a paint about every sixth frame, never fewer.
+    expect(paints).toBeGreaterThanOrEqual(600 / 7);
+    expect(paints).toBeLessThan(600 / 3);
+    // Switching another effect on paints at once.
+    s.ctx.calls.length = 0;
+    layer.frame({ ...stars, hasRain: true });
+    expect(s.ctx.ops('clearRect')).toHaveLength(1);
+  });
+
   it('draws nothing before its area has a size', () => {
     const s = surface();
     const layer = new BackgroundCanvasLayer(s, 2, seededRandom(1));
@@ -66,7 +111,7 @@ describe('BackgroundCanvasLayer', () => {
     expect(layer.state.lastWidth).toBe(844);
   });
 
-  it('still, paints the same stars at rest in every frame and no rain, snow or lightning', () => {
+  it('still, paints the stars at rest once and no rain, snow or lightning', () => {
     const storm: SkyEffectFlags = { hasStars: true, hasRain: true, hasLightning: true, hasSnow: true };
     const s = surface();
     const layer = new BackgroundCanvasLayer(s, 2, seededRandom(3));
@@ -77,12 +122,12 @@ describe('BackgroundCanvasLayer', () => {
       layer.frame(storm);
       return s.ctx.calls.map((c) => ({ ...c }));
     };
-    frameCalls(); // the first leaves the star colour set for the ones after it
     const first = frameCalls();
     // A flash would be a full-area fill, rain and snow their own paths beyond the stars' one fill.
     expect(first.filter((c) => c.op === 'fill')).toHaveLength(1);
     expect(first.filter((c) => c.op === 'fillRect' || c.op === 'stroke')).toEqual([]);
-    for (let i = 0; i < 200; i++) expect(frameCalls()).toEqual(first);
+    // Stars at rest: the canvas keeps its picture, and no frame after the first draws again.
+    for (let i = 0; i < 200; i++) expect(frameCalls()).toEqual([]);
     expect(rainOf(layer)).toEqual([]);
     expect(layer.state.of(snowEffect)).toBeNull();
 

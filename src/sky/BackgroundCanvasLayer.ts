@@ -1,5 +1,5 @@
 import { BackgroundAnimationState } from './BackgroundAnimationState';
-import { anyBackgroundFlag, paintBackground } from './BackgroundPainter';
+import { anythingChanged, anythingToPaint, paintBackground } from './BackgroundPainter';
 import { rng, type Random } from './rng';
 import type { SkyCanvas } from './SkyCanvas';
 import { skyEffects, type SkyEffectFlag, type SkyEffectFlags } from './skyEffects';
@@ -22,6 +22,13 @@ export interface LayerSurface {
  */
 export const MAX_BACKGROUND_PIXEL_RATIO = 2;
 
+/**
+ * How far, in canvas pixels, what the layer shows may have moved or grown since it was painted
+ * before the change shows: a quarter of a pixel of a star's edge changes a pixel by a quarter of
+ * its step, which nobody sees; the next paint catches up. Stars drift a pixel a second.
+ */
+export const VISIBLE_CHANGE_PX = 0.25;
+
 /** The device's pixel ratio (1 when it reports nothing usable), held to at most `max`. */
 export function cappedPixelRatio(devicePixelRatio: number, max: number): number {
   const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
@@ -38,6 +45,11 @@ export class BackgroundCanvasLayer {
   private _height = 0;
   /** Whether anything is on the canvas, so a canvas already clear is not cleared again. */
   private _dirty = false;
+  /** The flags the canvas was last painted with; a change of them always paints. */
+  private readonly _paintedFlags = Object.fromEntries(skyEffects.map((row) => [row.flag, false])) as Record<
+    SkyEffectFlag,
+    boolean
+  >;
   private _still = false;
   /** What a still layer shows of the flags it is given: the effects that show at rest. */
   private readonly _stillFlags = Object.fromEntries(skyEffects.map((row) => [row.flag, false])) as Record<
@@ -77,6 +89,19 @@ export class BackgroundCanvasLayer {
     this._dirty = false;
   }
 
+  private _sameFlags(flags: SkyEffectFlags): boolean {
+    for (let i = 0; i < skyEffects.length; i++) {
+      const flag = skyEffects[i].flag;
+      if (flags[flag] !== this._paintedFlags[flag]) return false;
+    }
+    return true;
+  }
+
+  /** `VISIBLE_CHANGE_PX` in layout pixels. */
+  private _minMove(): number {
+    return VISIBLE_CHANGE_PX / this._ratio;
+  }
+
   /**
    * A still layer (for people who asked for less motion) shows the effects that show at rest
    * (`showsWhenStill`: the stars) and leaves the others out. Its frames only repaint.
@@ -109,13 +134,19 @@ export class BackgroundCanvasLayer {
       flags = this._stillFlags;
     }
     this.state.build(flags, this._width, this._height);
-    if (anyBackgroundFlag(flags)) {
-      ctx.clearRect(0, 0, this._width, this._height);
-      paintBackground(ctx, flags, this.state, this._width, this._height);
-      this._dirty = true;
-    } else if (this._dirty) {
-      ctx.clearRect(0, 0, this._width, this._height);
+    // A canvas left as it is is not handed to the compositor again: a sky with lightning alone
+    // costs nothing between strikes.
+    if (!anythingToPaint(flags, this.state)) {
+      if (this._dirty) ctx.clearRect(0, 0, this._width, this._height);
       this._dirty = false;
+      return;
     }
+    // What the canvas shows already, nothing having changed visibly, is left as it is.
+    if (this._dirty && this._sameFlags(flags) && !anythingChanged(flags, this.state, this._minMove())) return;
+    ctx.clearRect(0, 0, this._width, this._height);
+    paintBackground(ctx, flags, this.state, this._width, this._height);
+    this._dirty = true;
+    for (let i = 0; i < skyEffects.length; i++)
+      this._paintedFlags[skyEffects[i].flag] = flags[skyEffects[i].flag];
   }
 }

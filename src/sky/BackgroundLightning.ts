@@ -242,6 +242,10 @@ export const lightningEffect: SkyEffect<BackgroundLightning> = {
   create: (width, height, random) => BackgroundLightning.create(width, height, random),
   update: (lightning) => lightning.update(),
   draw: drawLightning,
+  drawsNothing: (lightning) =>
+    Math.floor(FLASH_MAX_ALPHA * lightning.flash) === 0 &&
+    lightning.currentAnimationIndexes.length === 0 &&
+    lightning.currentFinalAnimationIndexes.length === 0,
   alwaysMade: true,
   showsWhenStill: false,
 };

@@ -2,8 +2,30 @@ import type { BackgroundAnimationState } from './BackgroundAnimationState';
 import type { SkyCanvas } from './SkyCanvas';
 import { skyEffects, type SkyEffectFlags } from './skyEffects';
 
-export function anyBackgroundFlag(flags: SkyEffectFlags): boolean {
-  for (let i = 0; i < skyEffects.length; i++) if (flags[skyEffects[i].flag]) return true;
+/** Whether any effect shown would put something on the canvas now. */
+export function anythingToPaint(flags: SkyEffectFlags, particles: BackgroundAnimationState): boolean {
+  const states = particles.states;
+  for (let i = 0; i < skyEffects.length; i++) {
+    const { flag, effect } = skyEffects[i];
+    const state = states[i];
+    if (flags[flag] && state !== null && !effect.drawsNothing?.(state)) return true;
+  }
+  return false;
+}
+
+/** Whether any effect shown has changed visibly since it was last painted. */
+export function anythingChanged(
+  flags: SkyEffectFlags,
+  particles: BackgroundAnimationState,
+  minMove: number,
+): boolean {
+  const states = particles.states;
+  for (let i = 0; i < skyEffects.length; i++) {
+    const { flag, effect } = skyEffects[i];
+    const state = states[i];
+    if (!flags[flag] || state === null) continue;
+    if (!effect.changedSincePainted || effect.changedSincePainted(state, minMove)) return true;
+  }
   return false;
 }
 
@@ -22,6 +44,8 @@ export function paintBackground(
   for (let i = 0; i < skyEffects.length; i++) {
     const { flag, effect } = skyEffects[i];
     const state = states[i];
-    if (flags[flag] && state !== null) effect.draw(canvas, state, width, height);
+    if (!flags[flag] || state === null) continue;
+    effect.draw(canvas, state, width, height);
+    effect.painted?.(state);
   }
 }

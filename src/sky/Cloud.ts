@@ -1,6 +1,6 @@
 import { MotionRepeatForever, MotionTween } from '../sprites/Motion';
 import { Node } from '../sprites/Node';
-import type { Sprite } from '../sprites/Sprite';
+import { opacityToAlpha, type Sprite } from '../sprites/Sprite';
 import type { BackgroundCloudImage } from './cloudImages';
 import { spriteOf, type ImageLookup } from './skyImages';
 
@@ -43,6 +43,16 @@ export class Cloud extends Node {
       this._spriteOffsets.push(i * w);
     }
     this._startDrift();
+  }
+
+  /** How far the row has drifted, 0 … 1 of its length. */
+  get phase(): number {
+    return this._phase;
+  }
+
+  /** The paint alpha of the layer's copies (they fade together). */
+  get alpha(): number {
+    return this._sprites.length === 0 ? 0 : opacityToAlpha(this._sprites[0].opacity);
   }
 
   /** The drift goes on from the phase on screen, so a layer that stood still resumes where it stands. */

@@ -53,12 +53,18 @@ class PageClock extends PausableFrameSource {
 }
 
 /** Status and fault answers, shared by the page's layers. */
-function answerCommon(request: ProbeRequest, clock: PausableFrameSource, framesDrawn: number): unknown {
+function answerCommon(
+  request: ProbeRequest,
+  clock: PausableFrameSource,
+  framesDrawn: number,
+  scenePaints = 0,
+): unknown {
   switch (request.kind) {
     case 'status': {
       const status: SkyStatus = {
         mode: 'main',
         framesDrawn,
+        scenePaints,
         frameRequested: clock.frameRequested,
         paused: clock.paused,
       };
@@ -127,7 +133,7 @@ export class MainThreadSkyRenderer implements SkyRenderer {
       case 'still':
         return renderStill(request, this._imageMap, pageCanvas);
       default:
-        return answerCommon(request, this._clock, this._stage.framesDrawn);
+        return answerCommon(request, this._clock, this._stage.framesDrawn, this._stage.scenePaints);
     }
   }
 

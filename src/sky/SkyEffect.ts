@@ -13,6 +13,18 @@ export interface SkyEffect<State> {
   update(state: State): void;
   /** Draws the particles as they are now; the canvas is expected to be clear below this layer. */
   draw(canvas: SkyCanvas, state: State, width: number, height: number): void;
+  /**
+   * Whether drawing it now would put nothing on the canvas (lightning between strikes): a layer
+   * with nothing to draw is cleared once and then left alone. Drawn whenever it is absent.
+   */
+  drawsNothing?(state: State): boolean;
+  /**
+   * Whether its picture has changed visibly since `painted` was last called: anything drawn has
+   * moved or grown by `minMove` layout pixels or more. Absent: it changes in every frame (rain).
+   */
+  changedSincePainted?(state: State, minMove: number): boolean;
+  /** Told once it has been drawn. */
+  painted?(state: State): void;
   /** Made whatever its flag says, so that it can start the moment its flag is set. */
   readonly alwaysMade?: boolean;
   /** Moves on while its flag is off, and so shows on from where it would be when it comes back. */

@@ -2,14 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { ManualFrameSource } from '../lib/testing/ManualFrameSource';
 import { BackgroundData } from './BackgroundData';
 import { seededRandom } from './rng';
-import { skyModelValuesOf } from './SkyModel';
+import { skyModelValuesOf, type SkyModelValues } from './SkyModel';
 import { SkyStage, type SkyInputs } from './SkyStage';
 import { arrivingImages, FakeCanvas } from './testing/fakeSurfaces';
 
-function stage(initial: Partial<SkyInputs> = {}) {
+function stage(initial: Partial<SkyInputs> = {}, model: Partial<SkyModelValues> = {}) {
   const data = new BackgroundData();
   data.hasRain = true;
   data.isCalculated = true;
+  Object.assign(data, model);
   const scene = new FakeCanvas('scene');
   const particles = new FakeCanvas('layer');
   const images = arrivingImages();
@@ -70,5 +71,29 @@ describe('SkyStage', () => {
     await s.images.arrive();
     expect(s.onShown).not.toHaveBeenCalled();
     expect(s.frames.frameRequested).toBe(false);
+  });
+
+  it('steps every frame but paints the scene only when it would show something new', async () => {
+    // A storm: heavy cloud drifting a few pixels a second, no sun, rain in every frame.
+    const s = stage({}, { hasClouds: true, cloudPercentage: 0.95, hasLightning: true });
+    await s.images.arrive();
+    const frames = 600;
+    s.frames.frames(60, 1000 / 60); // the cloud layer's half-second fade: painted in every frame
+    const fading = s.sky.scenePaints;
+    expect(fading).toBeGreaterThanOrEqual(30);
+    s.frames.frames(frames, 1000 / 60);
+    const drifting = s.sky.scenePaints - fading;
+    // Ten seconds of drift at a quarter of a pixel a paint: some paints, far fewer than frames.
+    expect(drifting).toBeGreaterThan(5);
+    expect(drifting).toBeLessThan(frames / 2);
+    // The painted layer, and so every motion, went on in every frame.
+    expect(s.sky.framesDrawn).toBe(60 + frames);
+
+    // The sun, whose rays turn in every frame, is painted in every frame.
+    s.sky.setModel({ ...skyModelValuesOf(s.sky.model), hasSun: true });
+    s.frames.frames(60, 1000 / 60);
+    const sunny = s.sky.scenePaints;
+    s.frames.frames(100, 1000 / 60);
+    expect(s.sky.scenePaints - sunny).toBe(100);
   });
 });

@@ -7,6 +7,7 @@ import { SpriteSurface, type SurfaceCanvas } from '../sprites/SpriteSurface';
 import { BackgroundCanvasLayer, type LayerSurface } from './BackgroundCanvasLayer';
 import { BackgroundData, WAITING_COLOR } from './BackgroundData';
 import { rng, type Random } from './rng';
+import { SceneChanges } from './SceneChanges';
 import { SkyGradient } from './SkyGradient';
 import { loadSkyImages, skyImagesReady } from './skyImages';
 import { writeSkyModelValues, type SkyModelValues } from './SkyModel';
@@ -91,6 +92,11 @@ export class SkyStage {
     }
   }
 
+  /** Times the sun and cloud scene has been painted: frames that would show nothing new are not. */
+  get scenePaints(): number {
+    return this._surface?.paints ?? 0;
+  }
+
   /** Whether the scene is drawn (its images are in). */
   get shown(): boolean {
     return this._world !== null;
@@ -152,6 +158,9 @@ export class SkyStage {
       keyboard: noKeys,
       backdrop: gradient,
     });
+    const changes = new SceneChanges(world, gradient);
+    changes.attach(surface);
+    surface.setRepaint(changes);
     const particles = new BackgroundCanvasLayer(o.particles, this._devicePixelRatio, o.random ?? rng);
     this._world = world;
     this._gradient = gradient;

@@ -16,6 +16,8 @@ export type ProbeCanvas = (HTMLCanvasElement | OffscreenCanvas) & SurfaceCanvas 
 export interface SkyStatus {
   mode: 'worker' | 'main';
   framesDrawn: number;
+  /** Times the sun and cloud scene was painted. */
+  scenePaints: number;
   /** Whether the sky's clock is asking for frames now. */
   frameRequested: boolean;
   paused: boolean;

@@ -39,6 +39,16 @@ export interface SurfaceCanvas {
   getContext(contextId: '2d', settings?: CanvasRenderingContext2DSettings): SurfaceContext | null;
 }
 
+/**
+ * Decides, frame by frame, whether painting would show anything new: a frame that would not is
+ * left unpainted and the canvas keeps its picture (the tree's motions have still stepped).
+ */
+export interface SpriteRepaint {
+  needsRepaint(): boolean;
+  /** Told after every paint. */
+  painted(): void;
+}
+
 export interface SpriteSurfaceOptions {
   transformMode?: SpriteBoxTransformMode;
   /** Canvas pixels per CSS pixel; null or absent follows `devicePixelRatio`. */
@@ -66,6 +76,9 @@ export class SpriteSurface implements SpriteBoxOwner {
   readonly box: SpriteBox;
   protected readonly _context: SurfaceContext | null;
   private _backdrop: SpriteBackdrop | null;
+  private _repaint: SpriteRepaint | null = null;
+  /** Paints done so far: a plain count, for checking how often the picture is drawn. */
+  paints = 0;
   private _pixelRatio: number | null;
   private _devicePixelRatio: number;
   private _cssWidth = 0;
@@ -105,6 +118,11 @@ export class SpriteSurface implements SpriteBoxOwner {
   /** A new backdrop, painted from the next frame on. */
   setBackdrop(backdrop: SpriteBackdrop): void {
     this._backdrop = backdrop;
+  }
+
+  /** From now on, frames that would show nothing new are left unpainted. */
+  setRepaint(repaint: SpriteRepaint | null): void {
+    this._repaint = repaint;
   }
 
   setPixelRatio(pixelRatio: number | null): void {
@@ -164,9 +182,13 @@ export class SpriteSurface implements SpriteBoxOwner {
     if (!this.box._initialized || !(this._cssWidth > 0 && this._cssHeight > 0)) return;
     ctx.setTransform(canvas.width / this._cssWidth, 0, 0, canvas.height / this._cssHeight, 0, 0);
     this.box.paint(ctx, ZERO);
+    this.paints++;
+    this._repaint?.painted();
   }
 
+  /** Each frame's paint, unless it would show nothing new. */
   markNeedsPaint(): void {
+    if (this._repaint && !this._repaint.needsRepaint()) return;
     this.paint();
   }
 

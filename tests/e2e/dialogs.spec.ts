@@ -454,6 +454,27 @@ test.describe('rain pattern', () => {
     await expect(plot).toHaveCount(0);
   });
 
+  test('after Confirm the focus is back on what opened the dialog: the plot, or the panel below', async ({
+    page,
+  }) => {
+    await open(page, document({ id: 500, raining: true }));
+    const plot = page.getByRole('region', { name: 'Next-hour precipitation' });
+    const choose = async (opener: Locator, pattern: string) => {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = dialogNamed(page, 'Choose Rain Pattern');
+      await dialog.getByRole('button', { name: pattern }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+    };
+    const panel = page.getByRole('button', { name: 'Change Rain Plot' });
+    await choose(panel, 'Always Raining');
+    await expect(panel).toBeFocused();
+    await choose(plot.getByRole('button', { name: /^Precipitation for the next hour/ }), '30 Min. of Rain');
+    await expect(plot.getByRole('button', { name: /heaviest 3.6 mm\/h/ })).toBeFocused();
+  });
+
   test('the summary opens a text dialog with the default title', async ({ page }) => {
     await open(page, document({ id: 500, raining: true }));
     await page.getByRole('button', { name: 'Drizzle for the next hour.' }).click();

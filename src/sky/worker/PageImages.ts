@@ -21,18 +21,6 @@ export async function sendSkyImages(
   );
 }
 
-/**
- * Settles once the sky's image files at `base` are in on the page: where the worker fetches them
- * itself, the same addresses are answered by the browser's cache once the worker's requests are
- * in, so this tells when the worker has them too (or would, had it asked).
- */
-export async function skyImagesFetched(
-  base: string,
-  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url, { priority: 'low' }),
-): Promise<void> {
-  await Promise.all(skyImageNames.map((name) => fileOf(fetchFile, new URL(avifTwinOf(name), base).href)));
-}
-
 function fileOf(fetchFile: (url: string) => Promise<Response>, url: string): Promise<Blob | null> {
   return fetchFile(url)
     .then((response) => (response.ok ? response.blob() : null))

@@ -191,25 +191,29 @@ describe('SkyWorkerConnection, a worker that never draws', () => {
 
   const BASE = 'https://app.test/';
 
-  /** A connection whose image files come in when `imagesIn` is called; `byWorker`: fetched by the worker. */
-  function silentWorker(byWorker: boolean) {
+  /**
+   * A sky handed to a worker that never draws. `byWorker`: the worker fetches the images itself
+   * and says when it has them (after saying it is ready); else the page hands them over.
+   */
+  function silentWorker(byWorker: boolean, { speaks = true } = {}) {
     vi.useFakeTimers();
     const worker = fakeWorker();
     const report = vi.fn();
     const activity = new PageActivity(null);
-    let imagesIn!: () => void;
-    const files = new Promise<void>((resolve) => (imagesIn = resolve));
+    let filesIn!: () => void;
+    const files = new Promise<void>((resolve) => (filesIn = resolve));
     const c = new SkyWorkerConnection(worker.port, {
       report,
       activity,
       sendImages: byWorker ? undefined : () => files,
-      imagesFetchedByWorker: byWorker ? () => files : undefined,
       imagesFetchedAt: byWorker ? BASE : undefined,
+      earlyMessages: speaks ? [{ type: 'ready' }] : [],
     });
     c.sendImages(BASE);
     const sky = client();
     const id = c.attach(sky, (n) => ({ type: 'attachSky', id: n }) as never, [])!;
     c.expectFirstFrame(BASE);
+    const imagesIn = () => (byWorker ? worker.answer({ type: 'imagesIn', base: BASE }) : filesIn());
     return { worker, report, activity, c, sky, id, imagesIn };
   }
 
@@ -233,6 +237,21 @@ describe('SkyWorkerConnection, a worker that never draws', () => {
       expect(report.mock.calls[0][0].message).toMatch(/drew no frame within 8 s of having its images/);
     },
   );
+
+  it('counts from the hand-over for a worker that has said nothing at all, until it speaks', async () => {
+    const silent = silentWorker(true, { speaks: false });
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_DEADLINE_MS);
+    expect(silent.sky.fellBack).toBe(1);
+
+    const late = silentWorker(true, { speaks: false });
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_DEADLINE_MS / 2);
+    late.worker.answer({ type: 'ready' });
+    await vi.advanceTimersByTimeAsync(3 * FIRST_FRAME_DEADLINE_MS);
+    expect(late.sky.fellBack).toBe(0);
+    late.imagesIn();
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_DEADLINE_MS);
+    expect(late.sky.fellBack).toBe(1);
+  });
 
   it('leaves a worker that draws its first frame in time alone', async () => {
     const { worker, report, sky, id, imagesIn } = silentWorker(false);

@@ -42,15 +42,12 @@ export interface SkyWorkerConnectionOptions {
    * given. Settles once every file has been handed over.
    */
   sendImages?(base: string, post: (message: ImageMessage) => void): Promise<void> | void;
-  /**
-   * Where the worker fetches the images itself: settles once the files are in (the page fetches
-   * them as well, which the browser's cache answers), so that the worker has them too.
-   */
-  imagesFetchedByWorker?(base: string): Promise<void>;
   /** How long the first frame may take once the images are in; `FIRST_FRAME_DEADLINE_MS` unless given. */
   firstFrameDeadlineMs?: number;
   /** Error events the worker fired before this connection listened (a worker started by the page). */
   earlyErrors?: readonly Event[];
+  /** Messages the worker sent before this connection listened. */
+  earlyMessages?: readonly unknown[];
   /** The address whose images the worker was already asked to fetch itself: the page sends none. */
   imagesFetchedAt?: string;
 }
@@ -75,8 +72,17 @@ export class SkyWorkerConnection {
   /** Per image address, once the worker has (or was told to fetch) the sky's images there. */
   private readonly _images = new Map<string, Promise<void>>();
   private _fetchedByWorker: string | undefined;
+  /** Tells that the worker has the images it fetches itself. */
+  private _workerImagesIn: (() => void) | null = null;
+  /** Whether anything has come from the worker: a script that reads nothing says nothing. */
+  private _heard = false;
   /** Whether a sky waits for its first frame, its images being in. */
   private _awaitingFirstFrame = false;
+  /**
+   * Whether the deadline counts from the sky's hand-over instead: the worker said nothing at all,
+   * so it will not say when it has its images either.
+   */
+  private _countingFromHandOver = false;
   private _deadline: ReturnType<typeof setTimeout> | null = null;
 
   constructor(worker: WorkerPort, options: SkyWorkerConnectionOptions) {
@@ -89,8 +95,15 @@ export class SkyWorkerConnection {
       this._onError(new Error("A message from the sky's worker could not be read")),
     );
     this._fetchedByWorker = options.imagesFetchedAt;
+    if (options.imagesFetchedAt !== undefined) {
+      this._images.set(
+        options.imagesFetchedAt,
+        new Promise<void>((resolve) => (this._workerImagesIn = resolve)),
+      );
+    }
     this._activity.addListener(this._postActivity);
     this._postActivity();
+    for (const data of options.earlyMessages ?? []) this._onMessage(data);
     for (const event of options.earlyErrors ?? []) this._onError(workerError(event));
   }
 
@@ -133,14 +146,16 @@ export class SkyWorkerConnection {
    */
   expectFirstFrame(base: string): void {
     if (!this._worker || this._started) return;
-    let images = this._images.get(base);
-    if (!images) {
-      const check = base === this._fetchedByWorker ? this._options.imagesFetchedByWorker?.(base) : undefined;
-      images = check ?? Promise.resolve();
-      this._images.set(base, images);
+    const images = this._images.get(base) ?? Promise.resolve();
+    if (!this._heard && base === this._fetchedByWorker) {
+      this._countingFromHandOver = true;
+      this._awaitingFirstFrame = true;
+      this._armDeadline();
     }
     void images.then(() => {
-      if (!this._worker || this._started || this._awaitingFirstFrame) return;
+      if (!this._worker || this._started) return;
+      if (this._awaitingFirstFrame && !this._countingFromHandOver) return;
+      this._countingFromHandOver = false;
       this._awaitingFirstFrame = true;
       this._armDeadline();
     });
@@ -206,6 +221,15 @@ export class SkyWorkerConnection {
   };
 
   private _onMessage(data: unknown): void {
+    if (!this._heard) {
+      this._heard = true;
+      // It reads the page's messages after all: it will say when it has its images.
+      if (this._countingFromHandOver) {
+        this._countingFromHandOver = false;
+        this._awaitingFirstFrame = false;
+        this._disarmDeadline();
+      }
+    }
     const message = readFromWorkerMessage(data);
     if (!message) {
       this._options.report(
@@ -214,6 +238,11 @@ export class SkyWorkerConnection {
       return;
     }
     switch (message.type) {
+      case 'ready':
+        break;
+      case 'imagesIn':
+        if (message.base === this._fetchedByWorker) this._workerImagesIn?.();
+        break;
       case 'started':
         if (this._clients.has(message.id)) {
           this._started = true;

@@ -81,15 +81,17 @@ describe('SkyWorkerHost', () => {
     expect(await w.host.pageImages.get('assets/background/sun_base.png')).toBe(file);
   });
 
-  it('fetches the images itself when told the page sends none, so a sky attached later shows at once', async () => {
+  it('fetches the images itself when told the page sends none, says when it has them, and a sky attached later shows at once', async () => {
     const w = worker();
     w.host.handle({ type: 'fetchImages', base: 'https://app.test/' });
     expect(w.imagesFor).toHaveBeenCalledWith('https://app.test/', w.host.pageImages);
     expect(await w.host.pageImages.get(skyImageNames[0])).toBeNull();
     await w.images.arrive();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(w.posted).toEqual([{ type: 'imagesIn', base: 'https://app.test/' }]);
     w.attach();
     w.frames.frames(1);
-    expect(w.types()).toEqual(['shown', 'started']);
+    expect(w.types()).toEqual(['imagesIn', 'shown', 'started']);
   });
 
   it('decodes the images as the page sends them, so a sky attached later shows its scene in its first frame', async () => {
@@ -212,7 +214,13 @@ describe('SkyWorkerHost', () => {
         expect(answer).toEqual({
           type: 'probeAnswer',
           requestId: 9,
-          answer: { mode: 'worker', framesDrawn: 3, frameRequested: true, paused: false },
+          answer: {
+            mode: 'worker',
+            framesDrawn: 3,
+            scenePaints: expect.any(Number),
+            frameRequested: true,
+            paused: false,
+          },
         });
       } else {
         expect(answer).toBeUndefined();

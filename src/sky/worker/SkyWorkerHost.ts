@@ -143,7 +143,11 @@ export class SkyWorkerHost {
       case 'fetchImages': {
         this.pageImages.noneComing();
         const images = this._options.imagesFor(message.base, this.pageImages);
-        for (const name of skyImageNames) void images.loadImage(name);
+        const base = message.base;
+        // Told once every image is decoded or has failed for good: the page times the first frame from then.
+        void Promise.allSettled(skyImageNames.map((name) => images.loadImage(name))).then(() =>
+          this._options.post({ type: 'imagesIn', base }),
+        );
         break;
       }
       case 'probe':

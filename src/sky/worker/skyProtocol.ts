@@ -134,6 +134,17 @@ export type ToWorkerMessage =
   | FetchImagesMessage
   | ProbeMessage;
 
+/** The worker's script runs and reads the page's messages. */
+export interface ReadyMessage {
+  type: 'ready';
+}
+
+/** The worker has the sky's images at an address (each decoded, or failed for good). */
+export interface ImagesInMessage {
+  type: 'imagesIn';
+  base: string;
+}
+
 /** A layer drew its first frame. */
 export interface StartedMessage {
   type: 'started';
@@ -175,7 +186,14 @@ export interface FrameAnswerMessage {
 }
 
 export type FromWorkerMessage =
-  StartedMessage | ShownMessage | FailedMessage | ErrorMessage | ProbeAnswerMessage | FrameAnswerMessage;
+  | ReadyMessage
+  | ImagesInMessage
+  | StartedMessage
+  | ShownMessage
+  | FailedMessage
+  | ErrorMessage
+  | ProbeAnswerMessage
+  | FrameAnswerMessage;
 
 // --- checks ------------------------------------------------------------------------------------
 
@@ -298,6 +316,10 @@ export function readFromWorkerMessage(data: unknown): FromWorkerMessage | null {
   if (!isRecord(data)) return null;
   const ok = (() => {
     switch (data.type) {
+      case 'ready':
+        return true;
+      case 'imagesIn':
+        return typeof data.base === 'string';
       case 'started':
       case 'shown':
         return isId(data.id);

@@ -72,3 +72,5 @@ scope.addEventListener('unhandledrejection', (event) => {
   event.preventDefault();
   host.reportError(event.reason);
 });
+// The page's messages are read from here on: an answer it waits for before timing the first frame.
+scope.postMessage({ type: 'ready' } satisfies FromWorkerMessage);

@@ -1,6 +1,6 @@
 import { takeEarlyWorker } from '../../lib/earlyStart';
 import { reportUncaught } from '../../lib/reportUncaught';
-import { sendSkyImages, skyImagesFetched } from './PageImages';
+import { sendSkyImages } from './PageImages';
 import { SkyWorkerConnection } from './SkyWorkerConnection';
 
 /**
@@ -41,8 +41,8 @@ export function skyWorker(): SkyWorkerConnection | null {
         connection = new SkyWorkerConnection(worker, {
           report: reportUncaught,
           sendImages: sendSkyImages,
-          imagesFetchedByWorker: skyImagesFetched,
           earlyErrors: early?.errors,
+          earlyMessages: early?.messages,
           imagesFetchedAt: early?.imagesBase,
         });
       } catch (error) {

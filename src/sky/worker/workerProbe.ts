@@ -62,6 +62,7 @@ export function createWorkerProbe(
         const status: SkyStatus = {
           mode: 'worker',
           framesDrawn: target.sky?.stage.framesDrawn ?? 0,
+          scenePaints: target.sky?.stage.scenePaints ?? 0,
           frameRequested: target.clock.frameRequested,
           paused: target.clock.paused,
         };

@@ -1,0 +1,134 @@
+// Battery: the thunderstorm sky animating on an idle page, in this checkout's build and, beside it
+// in the same run, in the build of an earlier commit (`BASELINE`, the main these savings were
+// measured against: its tree is extracted to a temporary folder and built with this checkout's
+// packages). For each: the CPU of all the browser's processes per second (software raster here:
+// on a phone the GPU takes the compositing share), the sky's own frame rate and steps, and the
+// worker's own time per frame at 1× (DevTools' CPU slowdown reaches the page's thread, never a
+// worker, so there is no 4× figure for it). The sky has to be seen running: every frame stepped,
+// at the display's rate, or the benchmark fails.
+// Run with the others (`npm run bench`, `npm run bench -- storm`) or alone:
+// `npx tsx scripts/bench/stormCpu.bench.ts`.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { withAppPage } from '../browser/appPage.ts';
+import { ms, type Benchmark } from './benchmark';
+import { cpuPerSecond } from './processCpu';
+import { showStormSky } from './stormSky';
+import { animationFrameTasks, busyMs, tasksOf, threadsNamed, trace } from './trace';
+
+/** The build compared against: main before the sky learnt to leave out frames that show nothing new. */
+const BASELINE = '2f3b4b0';
+const CPU_WINDOW_MS = 10_000;
+const CPU_WINDOWS = 2;
+const TRACE_MS = 4000;
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The tree of `commit` in a temporary folder, with this checkout's packages. */
+function checkout(commit: string): { root: string; remove(): void } {
+  const root = mkdtempSync(join(tmpdir(), 'cumulix-baseline-'));
+  const archive = execFileSync('git', ['-C', repoRoot, 'archive', '--format=tar', commit], {
+    maxBuffer: 512 * 1024 * 1024,
+  });
+  execFileSync('tar', ['-x', '-C', root], { input: archive });
+  symlinkSync(join(repoRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
+  return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
+}
+
+interface SkyStatus {
+  framesDrawn: number;
+  scenePaints?: number;
+}
+
+const status = (page: Page) => page.evaluate('window.skyProbe.status()') as Promise<SkyStatus | null>;
+
+interface Figures {
+  cpu: number[];
+  byType: string;
+  framesPerSecond: number;
+  scenePaintsPerSecond: number | null;
+  workerMsPerFrame: number;
+}
+
+async function measure(root: string | undefined): Promise<Figures> {
+  return withAppPage({ root, env: { VITE_SKY_PROBE: '1' } }, async (page, cdp, context) => {
+    const browser = context.browser()!;
+    await page.waitForTimeout(2000);
+    await showStormSky(page);
+    // The fades of the new sky settle.
+    await page.waitForTimeout(3000);
+    const { events } = await trace(cdp, () => page.waitForTimeout(TRACE_MS));
+    const main = threadsNamed(events, /^CrRendererMain$/);
+    const app = main.find((t) => tasksOf(events, t.pid, t.tid).length > 0) ?? main[0];
+    const worker = threadsNamed(events, /DedicatedWorker/).find((t) => t.pid === app?.pid);
+    if (!worker) throw new Error('The trace holds no sky worker: the sky is not in its worker');
+    const tasks = tasksOf(events, app.pid, app.tid);
+    const from = tasks[0].ts + 100_000;
+    const to = tasks[tasks.length - 1].ts - 100_000;
+    const workerFrames = animationFrameTasks(events, worker).filter((t) => t.ts >= from && t.ts <= to).length;
+    const workerMsPerFrame = busyMs(events, worker, from, to) / Math.max(1, workerFrames);
+
+    const start = await status(page);
+    const started = Date.now();
+    const cpu: number[] = [];
+    let byType = '';
+    for (let i = 0; i < CPU_WINDOWS; i++) {
+      const reading = await cpuPerSecond(browser, CPU_WINDOW_MS);
+      cpu.push(reading.total);
+      byType = reading.byType;
+    }
+    const end = await status(page);
+    const seconds = (Date.now() - started) / 1000;
+    if (!start || !end) throw new Error('The sky gave no status');
+    const framesPerSecond = (end.framesDrawn - start.framesDrawn) / seconds;
+    // Every frame is stepped: at a display's 60 Hz the sky takes about 60 steps a second.
+    if (framesPerSecond < 50) {
+      throw new Error(`The sky stepped ${framesPerSecond.toFixed(0)} frames a second, not the display's 60`);
+    }
+    const scenePaintsPerSecond =
+      end.scenePaints === undefined || start.scenePaints === undefined
+        ? null
+        : (end.scenePaints - start.scenePaints) / seconds;
+    return { cpu, byType, framesPerSecond, scenePaintsPerSecond, workerMsPerFrame };
+  });
+}
+
+function line(label: string, f: Figures): string {
+  const mean = f.cpu.reduce((a, b) => a + b, 0) / f.cpu.length;
+  const windows = f.cpu.map((c) => `${(c * 100).toFixed(0)} %`).join(', ');
+  const scene =
+    f.scenePaintsPerSecond === null ? '' : `, scene painted ${f.scenePaintsPerSecond.toFixed(0)} times/s`;
+  return (
+    `    ${label.padEnd(26)} CPU of all processes ${(mean * 100).toFixed(0)} % of a core (windows ${windows}; ${f.byType}); ` +
+    `sky ${f.framesPerSecond.toFixed(0)} frames/s stepped${scene}; worker ${ms(f.workerMsPerFrame)} per frame at 1×`
+  );
+}
+
+const benchmark: Benchmark = {
+  name: `Thunderstorm sky on an idle page: CPU of all processes, this build beside ${BASELINE}`,
+  async run() {
+    const baseline = checkout(BASELINE);
+    try {
+      const before = await measure(baseline.root);
+      console.log(line(`today's (${BASELINE})`, before));
+      const after = await measure(undefined);
+      console.log(line('this build', after));
+      const mean = (f: Figures) => f.cpu.reduce((a, b) => a + b, 0) / f.cpu.length;
+      console.log(
+        `    this build takes ${((100 * mean(after)) / mean(before)).toFixed(0)} % of the CPU of ${BASELINE}`,
+      );
+    } finally {
+      baseline.remove();
+    }
+  },
+};
+export default benchmark;
+
+if (process.argv[1]?.endsWith('stormCpu.bench.ts')) {
+  console.log(`# ${benchmark.name}`);
+  await benchmark.run();
+}
