@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { useRef } from 'react';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
 import type { PageMessages } from './PageMessages';
@@ -17,6 +18,8 @@ export function MessageSnackbar({ messages }: { messages: PageMessages }) {
   const message = useListenableSelector(messages, (m) => m.current);
   // Above the message bar of a failed load, when that one is up, so neither hides the other.
   const failureShown = useListenableSelector(useAppState(), (s) => s.loadFailure !== null);
+  // The message a button of this bar brought ("Undo" brings "Redo") takes the focus over from it.
+  const byButton = useRef<number | null>(null);
   return (
     <Snackbar
       key={message?.id}
@@ -35,8 +38,10 @@ export function MessageSnackbar({ messages }: { messages: PageMessages }) {
             color="inherit"
             size="small"
             disableFocusRipple
+            autoFocus={byButton.current === message.id - 1}
             onClick={() => {
               messages.dismiss(message.id);
+              byButton.current = message.id;
               message.action?.run();
             }}
             sx={{ color: '#90CAF9', ...focusRing }}

@@ -24,7 +24,9 @@ test('"+5°" then "Undo" brings the old temperatures back, and "Redo" the new on
   await messageButton(page, 'Undo').click();
   await expectHeaderTemperature(page, '22°');
   await expect(secondHour).toContainText('16°');
-  await messageButton(page, 'Redo').click();
+  // The button that answers takes the focus over, so a keyboard can go back and forth.
+  await expect(messageButton(page, 'Redo')).toBeFocused();
+  await page.keyboard.press('Enter');
   await expectHeaderTemperature(page, '27°');
   await expect(messageButton(page, 'Undo')).toBeVisible();
 });
@@ -77,4 +79,30 @@ test('a unit change that fetches, then "Undo", shows the edited page again in th
   expect(await page.evaluate(() => localStorage.getItem('settings.units'))).toBe('metric');
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('button', { name: /^Units/ })).toContainText('Metric');
+});
+
+test('a slider dragged through many values is one step: one "Undo" puts it back where it was', async ({
+  page,
+}) => {
+  await open(page, document());
+  const picker = page.getByRole('region', { name: 'Change Background', exact: true });
+  const slider = picker.getByRole('slider', { name: 'Sun position' });
+  await slider.scrollIntoViewIfNeeded();
+  const before = await slider.getAttribute('aria-valuenow');
+  const box = (await picker.locator('.MuiSlider-root').first().boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.1, y);
+  await page.mouse.down();
+  for (const at of [0.25, 0.4, 0.55, 0.7, 0.85])
+    await page.mouse.move(box.x + box.width * at, y, { steps: 3 });
+  await page.mouse.up();
+  await expect(slider).not.toHaveAttribute('aria-valuenow', before!);
+
+  await messageButton(page, 'Undo').click();
+  await expect(slider).toHaveAttribute('aria-valuenow', before!);
+  // Nothing older to take back: the page stays as it was before the drag.
+  await page.keyboard.press('Control+z');
+  await expect(slider).toHaveAttribute('aria-valuenow', before!);
+  await messageButton(page, 'Redo').click();
+  await expect(slider).not.toHaveAttribute('aria-valuenow', before!);
 });
