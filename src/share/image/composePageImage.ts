@@ -1,5 +1,7 @@
-import { createContext, destroyContext, domToCanvas } from 'modern-screenshot';
+import { createContext, destroyContext, domToCanvas, type Context } from 'modern-screenshot';
 import { currentSkyPictures } from '../../sky/skyPictures';
+import { embeddedFontCss } from './embeddedFonts';
+import { PICTURE_STYLE_PROPERTIES } from './pictureStyles';
 import type { LayerPicture } from '../../sky/SkyRenderer';
 
 // Longest stretch of copying before the page gets a turn.
@@ -15,6 +17,21 @@ const nextTurn = () =>
     channel.port2.postMessage(null);
   });
 
+/**
+ * What every picture needs and the next can use again: the frame the library reads the
+ * browser's default styles in (loaded before the copy starts, so the copy can give the page its
+ * turns without finding the frame half there), the default styles read in it, the images
+ * already turned into data, and the page's fonts.
+ */
+interface PictureKit {
+  sandbox: HTMLIFrameElement;
+  defaults: Context['defaultComputedStyles'];
+  requests: Context['requests'];
+  fontCss: string;
+}
+
+let kitMade: Promise<PictureKit> | null = null;
+
 function loadedSandbox(): Promise<HTMLIFrameElement> {
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
@@ -28,6 +45,31 @@ function loadedSandbox(): Promise<HTMLIFrameElement> {
   frame.srcdoc = '<!DOCTYPE html><meta charset="UTF-8"><title></title><body>';
   document.body.append(frame);
   return loaded;
+}
+
+async function pictureKit(): Promise<PictureKit> {
+  const kit = kitMade ? await kitMade.catch(() => null) : null;
+  if (kit && kit.sandbox.isConnected) return kit;
+  kitMade = Promise.all([loadedSandbox(), embeddedFontCss()]).then(([sandbox, fontCss]) => ({
+    sandbox,
+    defaults: new Map(),
+    requests: new Map(),
+    fontCss,
+  }));
+  return kitMade;
+}
+
+function lendKit(context: Context, kit: PictureKit): void {
+  context.sandbox = kit.sandbox;
+  context.defaultComputedStyles = kit.defaults;
+  context.requests = kit.requests;
+}
+
+/** The context is about to be cleared: what the kit lent it is kept. */
+function takeKitBack(context: Context): void {
+  context.sandbox = undefined;
+  context.defaultComputedStyles = new Map();
+  context.requests = new Map();
 }
 
 // Marks, while the picture is made, the elements the sky's canvases stand in: the sky covers
@@ -167,12 +209,12 @@ const BLUR_SIGMA = /blur\(\s*([\d.]+)px\s*\)/;
  */
 function drawBackdrops(
   ctx: CanvasRenderingContext2D,
-  root: HTMLElement,
+  elements: Iterable<HTMLElement>,
   sky: HTMLCanvasElement,
   viewport: Box,
   pixelRatio: number,
 ): void {
-  for (const element of root.querySelectorAll<HTMLElement>('*')) {
+  for (const element of elements) {
     const style = getComputedStyle(element);
     const filter =
       style.backdropFilter || (style as unknown as { webkitBackdropFilter?: string }).webkitBackdropFilter;
@@ -219,7 +261,7 @@ function pastTheScreen(element: Element, viewport: Box): boolean {
  * A PNG of the page as it stands on the screen, at `pixelRatio` image pixels per CSS pixel:
  * the sky's current frame (handed over by whoever draws it), the transparent cards' blurred
  * sky drawn from it, and the page's texts and boxes drawn over both by a library that turns
- * elements into an image. What is marked to be left out, and anything outside the screen, is not in it.
+ * elements into an image. Nothing outside the screen is in it, nor what is not in `root` (the sheets).
  */
 export async function composePageImage({ root, pixelRatio }: PageImageRequest): Promise<Blob> {
   const width = window.innerWidth;
@@ -227,13 +269,16 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
   const viewport: Box = { left: 0, top: 0, right: width, bottom: height };
   const pictures = await currentSkyPictures();
 
-  // The sky alone first: the cards' backdrops are drawn from it.
-  const sky = canvasOf(width, height, pixelRatio);
-  drawPictures(sky, pictures);
-
   const out = canvasOf(width, height, pixelRatio);
-  out.drawImage(sky.canvas, 0, 0, width, height);
-  drawBackdrops(out, root, sky.canvas, viewport, pixelRatio);
+  drawPictures(out, pictures);
+  // The page sets its backdrops in the elements' own styles.
+  const backdrops = root.querySelectorAll<HTMLElement>('[style*="backdrop-filter"]');
+  if (backdrops.length > 0) {
+    // The sky alone: the cards' backdrops are drawn from it.
+    const sky = canvasOf(width, height, pixelRatio);
+    drawPictures(sky, pictures);
+    drawBackdrops(out, backdrops, sky.canvas, viewport, pixelRatio);
+  }
 
   const rootBox = root.getBoundingClientRect();
   let lastTurn = performance.now();
@@ -244,7 +289,11 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
     unmarkSky();
     unmarkScrolled();
   };
+  const kit = await pictureKit();
   const context = await createContext(root, {
+    font: { cssText: kit.fontCss },
+    includeStyleProperties: [...PICTURE_STYLE_PROPERTIES],
+    features: { copyScrollbar: false },
     scale: pixelRatio,
     width: rootBox.width,
     height: rootBox.height,
@@ -266,15 +315,16 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
       // What scroll-linked animations moved is in the copied styles already; run again in a
       // copy that cannot scroll, they would move it back.
       cloned.style.setProperty('animation', 'none', 'important');
+      // A copy drawn as an image shows classic scroll bars where the screen shows none at rest.
+      cloned.style.setProperty('scrollbar-width', 'none', 'important');
       cloned.classList.remove('cumulix-scroll-linked', 'cumulix-page-scroller');
     },
     onCloneNode: scrollCopies,
   });
-  // The library reads the browsers' default styles in a frame of its own, which it would load
-  // while it copies; loaded first, the copy can give the page its turns without finding it half there.
-  context.sandbox = await loadedSandbox();
+  lendKit(context, kit);
   const page = await domToCanvas(context).finally(() => {
     unmark();
+    takeKitBack(context);
     destroyContext(context);
   });
   out.drawImage(page, rootBox.left, rootBox.top, rootBox.width, rootBox.height);
@@ -285,7 +335,6 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
     out.fillStyle = pageColor;
     out.fillRect(0, 0, width, height);
   }
-
   return new Promise<Blob>((resolve, reject) =>
     out.canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be made'))),
