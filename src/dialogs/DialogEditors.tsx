@@ -16,7 +16,7 @@ import type { DialogHostProps } from './DialogHost';
 export type { DialogRequest };
 
 /** The page's editors, each opening its dialog through `show`. */
-export function dialogEditors(show: (dialog: DialogRequest) => void): PageEditors {
+function dialogEditors(show: (dialog: DialogRequest) => void): PageEditors {
   // The kind and its request come in as one pair, typed by the editors' signature.
   return { open: (kind, request) => show({ kind, request } as DialogRequest) };
 }

@@ -28,8 +28,8 @@ export interface SelectLocationPageProps {
 }
 
 // The geocoder's licence asks for this line wherever its results are shown.
-export const ATTRIBUTION = '© OpenStreetMap contributors';
-export const ATTRIBUTION_URL = 'https://www.openstreetmap.org/copyright';
+const ATTRIBUTION = '© OpenStreetMap contributors';
+const ATTRIBUTION_URL = 'https://www.openstreetmap.org/copyright';
 const MESSAGE_MS = 4000;
 
 /** The page on which a place is searched by name or taken from the device position. */

@@ -44,7 +44,7 @@ export interface MainWeatherLayoutProps {
 }
 
 /** Offset `goToConfiguration` scrolls to: where the configuration panels begin. */
-export const CONFIGURATION_OFFSET = 1000;
+const CONFIGURATION_OFFSET = 1000;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
