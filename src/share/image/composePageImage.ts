@@ -1,6 +1,7 @@
 import { createContext, destroyContext, domToCanvas, type Context } from 'modern-screenshot';
 import { currentSkyPictures } from '../../sky/skyPictures';
 import { embeddedFontCss } from './embeddedFonts';
+import { encodePng, type PictureCanvas } from './encodePng';
 import { PICTURE_STYLE_PROPERTIES } from './pictureStyles';
 import type { LayerPicture } from '../../sky/SkyRenderer';
 
@@ -193,7 +194,7 @@ function visibleBox(element: Element, viewport: Box): Box {
   return box;
 }
 
-function drawPictures(ctx: CanvasRenderingContext2D, pictures: readonly LayerPicture[]): void {
+function drawPictures(ctx: PictureContext, pictures: readonly LayerPicture[]): void {
   for (const { canvas, image } of pictures) {
     const r = canvas.getBoundingClientRect();
     if (r.width > 0 && r.height > 0) ctx.drawImage(image, r.left, r.top, r.width, r.height);
@@ -208,9 +209,9 @@ const BLUR_SIGMA = /blur\(\s*([\d.]+)px\s*\)/;
  * backdrop filters out, so they are drawn here, from the sky's own frame.
  */
 function drawBackdrops(
-  ctx: CanvasRenderingContext2D,
+  ctx: PictureContext,
   elements: Iterable<HTMLElement>,
-  sky: HTMLCanvasElement,
+  sky: PictureCanvas,
   viewport: Box,
   pixelRatio: number,
 ): void {
@@ -237,11 +238,21 @@ function drawBackdrops(
   }
 }
 
-function canvasOf(width: number, height: number, pixelRatio: number): CanvasRenderingContext2D {
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * pixelRatio);
-  canvas.height = Math.round(height * pixelRatio);
-  const ctx = canvas.getContext('2d');
+type PictureContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** A canvas of the screen's size at `pixelRatio`: offscreen where the browser has one. */
+function canvasOf(width: number, height: number, pixelRatio: number): PictureContext {
+  const w = Math.round(width * pixelRatio);
+  const h = Math.round(height * pixelRatio);
+  let canvas: PictureCanvas;
+  if (typeof OffscreenCanvas === 'function') {
+    canvas = new OffscreenCanvas(w, h);
+  } else {
+    canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+  }
+  const ctx = canvas.getContext('2d') as PictureContext | null;
   if (!ctx) throw new Error('This browser cannot draw an image of the page');
   ctx.scale(pixelRatio, pixelRatio);
   return ctx;
@@ -335,10 +346,5 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
     out.fillStyle = pageColor;
     out.fillRect(0, 0, width, height);
   }
-  return new Promise<Blob>((resolve, reject) =>
-    out.canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be made'))),
-      'image/png',
-    ),
-  );
+  return encodePng(out.canvas);
 }
