@@ -21,7 +21,7 @@ export const lightSurfaceTheme = createTheme({ ...options, palette: { primary: {
  */
 export const darkSurfaceTheme = createTheme({
   ...options,
-  palette: { mode: 'dark', primary: { main: '#90CAF9' }, error: { main: '#F48FB1' } },
+  palette: { mode: 'dark', primary: { main: '#90CAF9' }, error: { main: '#EF9A9A' } },
 });
 
 /** Asks whether the system shows dark surfaces. */
