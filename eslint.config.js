@@ -96,7 +96,17 @@ const tools = {
   'scripts/browser': ['lib', 'demo'],
   'scripts/assets': ['sky', 'demo', 'scripts/browser'],
   'scripts/sky-harness': ['lib', 'sprites', 'sky', 'screen', 'state'],
-  'scripts/bench': ['lib', 'sprites', 'sky', 'demo', 'scripts/browser'],
+  'scripts/bench': [
+    'lib',
+    'sprites',
+    'sky',
+    'demo',
+    'scripts/browser',
+    'weather',
+    'services',
+    'state',
+    'share',
+  ],
   'tests/e2e': ['lib', 'sky', 'scripts/assets', 'scripts/browser'],
   'tests/shots': ['scripts/browser', 'scripts/bench', 'tests/e2e'],
   // The files at the top of scripts/, outside the folders above (elements match in order).

@@ -1,7 +1,7 @@
 import { nearestPlace } from './places.ts';
 
 /** The offset of a named zone at an instant, in seconds, read from the platform's zone data. */
-export function zoneOffsetSeconds(zone: string, at: Date): number {
+function zoneOffsetSeconds(zone: string, at: Date): number {
   const name =
     new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
       .formatToParts(at)

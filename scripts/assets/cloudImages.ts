@@ -22,7 +22,7 @@ function mix(a: number, b: number, t: number): number {
 }
 
 /** Share of the image the clouds cover (mean alpha), growing steadily with the cover. */
-export function targetCoverage(cover: number): number {
+function targetCoverage(cover: number): number {
   return 0.6 * cover;
 }
 

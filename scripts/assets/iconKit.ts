@@ -5,12 +5,12 @@
 
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 
-export type Ctx = SKRSContext2D;
+type Ctx = SKRSContext2D;
 export type Draw = (g: Ctx) => void;
 
-export const OUTLINE_COLOR = '#1c2a44';
-export const OUTLINE_ALPHA = 0.55;
-export const OUTLINE_WIDTH = 3.2; // design units, ~0.8 px at 25 px
+const OUTLINE_COLOR = '#1c2a44';
+const OUTLINE_ALPHA = 0.55;
+const OUTLINE_WIDTH = 3.2; // design units, ~0.8 px at 25 px
 const SHADOW = { color: 'rgba(8, 16, 32, 0.45)', blur: 4, offsetY: 2.5 }; // design units
 
 export const palette = {
@@ -43,7 +43,7 @@ function layer(size: number): { canvas: Canvas; g: Ctx } {
 }
 
 /** Diagonal gradient from the lit top-left to the shaded bottom-right of a box. */
-export function litGradient(
+function litGradient(
   g: Ctx,
   x0: number,
   y0: number,

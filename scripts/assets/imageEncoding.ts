@@ -24,7 +24,7 @@ export function pixelsOf(canvas: Canvas): Rgba {
 }
 
 /** The pixels with the colour of every fully transparent pixel cleared to black. */
-export function clearHidden(image: Rgba): Rgba {
+function clearHidden(image: Rgba): Rgba {
   const data = Uint8Array.from(image.data);
   for (let i = 0; i < data.length; i += 4) {
     if (data[i + 3] === 0) data[i] = data[i + 1] = data[i + 2] = 0;
@@ -55,7 +55,7 @@ export async function encodeAvif(image: Rgba): Promise<Buffer> {
     .toBuffer();
 }
 
-export const AVIF_QUALITY = 70;
+const AVIF_QUALITY = 70;
 
 /** Pixels of an encoded PNG or AVIF file. */
 export async function decodeImage(file: Buffer): Promise<Rgba> {

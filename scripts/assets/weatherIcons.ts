@@ -72,7 +72,7 @@ function horizonIcon(sunrise: boolean): Draw[] {
   ];
 }
 
-export const iconElements: Record<WeatherIconName, () => Draw[]> = {
+const iconElements: Record<WeatherIconName, () => Draw[]> = {
   '039-sun': () => [sun(50, 50, 24)],
   '022-night-3': () => [moon(46, 52, 32), star(78, 24, 9), star(84, 50, 5)],
   '038-cloudy-3': () => [sun(38, 38, 19), cloud(58, 80, 62)],

@@ -11,7 +11,7 @@ import {
 } from 'playwright-core';
 
 /** The system Chromium: CHROMIUM_PATH, else chromium on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

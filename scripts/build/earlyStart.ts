@@ -16,7 +16,7 @@ import { scriptLiteral } from './scriptLiteral.ts';
  * Whether the browser can draw the sky in a worker, as a script expression: the app's own test
  * (src/sky/worker/skyWorkerPath.ts), for the page's scripts that run before it.
  */
-export const WORKER_PATH_TEST = `(function () {
+const WORKER_PATH_TEST = `(function () {
   try {
     return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' &&
       typeof HTMLCanvasElement === 'function' &&

@@ -53,7 +53,7 @@ export function sunDay(utcMidnight: number, lat: number, lon: number): SunDay {
 }
 
 /** Sine of the sun's elevation at a moment. */
-export function sunElevationSine(unix: number, lat: number, lon: number): number {
+function sunElevationSine(unix: number, lat: number, lon: number): number {
   const { declination, equationOfTime } = solarPosition(unix);
   const utcMinutes = (((unix % 86400) + 86400) % 86400) / 60;
   const hourAngle = ((utcMinutes + 4 * lon + equationOfTime) / 4 - 180) * RAD;
@@ -72,7 +72,7 @@ const SYNODIC_MONTH = 29.530588853;
 const NEW_MOON = 1641148380;
 
 /** Moon phase as a fraction: 0 new, 0.25 first quarter, 0.5 full. */
-export function moonPhase(unix: number): number {
+function moonPhase(unix: number): number {
   const age = (unix - NEW_MOON) / 86400 / SYNODIC_MONTH;
   return age - Math.floor(age);
 }

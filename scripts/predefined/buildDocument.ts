@@ -13,7 +13,7 @@ import { seededRandom, type Random } from '../../src/sky/rng';
 const HOUR = 3600;
 const DAY = 86400;
 /** 5 January 2022, 00:00 UTC. */
-export const JAN_5_2022 = 1641340800;
+const JAN_5_2022 = 1641340800;
 const EARLIEST_NOW = JAN_5_2022 + 19 * HOUR + 5 * 60;
 const LATEST_NOW = JAN_5_2022 + 21 * HOUR;
 
@@ -43,7 +43,7 @@ const smoothstep = (a: number, b: number, x: number) =>
   0.5 - 0.5 * Math.cos(Math.PI * clamp((x - a) / (b - a), 0, 1));
 
 /** Wind chill when cold and windy, apparent temperature when warm, a light wind effect between. */
-export function feelsLike(temp: number, windSpeed: number, humidity: number): number {
+function feelsLike(temp: number, windSpeed: number, humidity: number): number {
   if (temp <= 10) {
     // The wind chill formula holds from 4.8 km/h; below that it eases in from calm air.
     const kmh = windSpeed * 3.6;
@@ -57,7 +57,7 @@ export function feelsLike(temp: number, windSpeed: number, humidity: number): nu
 }
 
 /** Magnus formula. */
-export function dewPoint(temp: number, humidity: number): number {
+function dewPoint(temp: number, humidity: number): number {
   const b = 17.62;
   const c = 243.12;
   const g = Math.log(Math.max(1, humidity) / 100) + (b * temp) / (c + temp);

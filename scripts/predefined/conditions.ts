@@ -25,7 +25,7 @@ const dry = (
   visibility: [10000, 10000],
 });
 
-export const conditions: Record<number, Condition> = {
+const conditions: Record<number, Condition> = {
   800: { main: 'Clear', description: 'clear sky', icon: '01', ...dry([0, 8]) },
   801: { main: 'Clouds', description: 'few clouds', icon: '02', ...dry([12, 24]) },
   802: { main: 'Clouds', description: 'scattered clouds', icon: '03', ...dry([28, 48], [0, 0.12]) },

@@ -14,7 +14,7 @@ export type MinuteSpec =
   /** Rain through the whole hour, never below `floor` × `peak`. */
   | { kind: 'steady'; peak: number; floor: number };
 
-export interface AlertSpec {
+interface AlertSpec {
   sender: string;
   event: string;
   /** Hours after the current hour. */

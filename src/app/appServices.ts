@@ -16,7 +16,7 @@ export interface OnlineServices {
   weather: WeatherService;
 }
 
-export function createOnlineServices(cfg: AppConfig = config): OnlineServices {
+function createOnlineServices(cfg: AppConfig = config): OnlineServices {
   return {
     geocoder: new Geocoder(cfg, new ThrottleQueue(GEOCODER_INTERVAL_MS)),
     weather: new WeatherService(cfg),
@@ -29,7 +29,7 @@ let appOnline: OnlineServices | undefined;
  * The page's one set, made on first use. Everything that talks to the services shares it,
  * since a second queue would let the app ask the geocoder twice as often.
  */
-export function appOnlineServices(): OnlineServices {
+function appOnlineServices(): OnlineServices {
   return (appOnline ??= createOnlineServices());
 }
 

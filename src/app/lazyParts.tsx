@@ -35,8 +35,9 @@ const fullPage: CSSProperties = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: '#FFFFFF',
-  color: 'rgba(0, 0, 0, 0.87)',
+  // The surface colours once the settings' code brings them, white before.
+  background: 'var(--cx-surface, #FFFFFF)',
+  color: 'var(--cx-on-surface, rgba(0, 0, 0, 0.87))',
   fontFamily: 'Roboto, sans-serif',
 };
 
@@ -62,7 +63,7 @@ function PageNotLoaded({ retry }: { retry: () => void }) {
         }}
       >
         <span>This page could not be loaded. Check the connection and try again.</span>
-        <PlainButton onClick={retry} style={{ color: '#1976D2' }}>
+        <PlainButton onClick={retry} style={{ color: 'var(--cx-accent, #1976D2)' }}>
           Try again
         </PlainButton>
       </div>

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { tapGuard } from '../lib/TapGuard';
 import { ActionButton } from '../screen/ActionButton';
+import { SurfaceTheme } from '../screen/SurfaceTheme';
 import { DialogHistoryContext } from '../state/navigation';
 import { useHaptics } from '../state/providers';
 import { keepTabInside } from './focusLoop';
@@ -96,42 +97,44 @@ export function AppDialog({
     };
   }, [rehearsal]);
   return (
-    <Dialog
-      open
-      onClose={onCancel}
-      maxWidth={false}
-      disableScrollLock
-      disableAutoFocus
-      container={rehearsalIn}
-      disableEnforceFocus={rehearsal}
-      // The opener puts the focus back on the value that was tapped.
-      disableRestoreFocus
-      slots={{ transition: Instant }}
-      slotProps={{
-        backdrop: { slots: { transition: Instant } },
-        paper: {
-          ref: paper,
-          // The focus stays in the dialog until it closes: Tab goes round its controls.
-          onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keepTabInside(event, event.currentTarget),
-          className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
-        },
-      }}
-    >
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>{children}</DialogContent>
-      <DialogActions>
-        <ActionButton label="Cancel" isCancel onPressed={onCancel} />
-        <ActionButton
-          label={confirmLabel}
-          onPressed={
-            onConfirm &&
-            (() => {
-              haptics.tick();
-              onConfirm();
-            })
-          }
-        />
-      </DialogActions>
-    </Dialog>
+    <SurfaceTheme>
+      <Dialog
+        open
+        onClose={onCancel}
+        maxWidth={false}
+        disableScrollLock
+        disableAutoFocus
+        container={rehearsalIn}
+        disableEnforceFocus={rehearsal}
+        // The opener puts the focus back on the value that was tapped.
+        disableRestoreFocus
+        slots={{ transition: Instant }}
+        slotProps={{
+          backdrop: { slots: { transition: Instant } },
+          paper: {
+            ref: paper,
+            // The focus stays in the dialog until it closes: Tab goes round its controls.
+            onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keepTabInside(event, event.currentTarget),
+            className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
+          },
+        }}
+      >
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>{children}</DialogContent>
+        <DialogActions>
+          <ActionButton label="Cancel" isCancel onPressed={onCancel} />
+          <ActionButton
+            label={confirmLabel}
+            onPressed={
+              onConfirm &&
+              (() => {
+                haptics.tick();
+                onConfirm();
+              })
+            }
+          />
+        </DialogActions>
+      </Dialog>
+    </SurfaceTheme>
   );
 }

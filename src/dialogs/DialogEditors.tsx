@@ -9,13 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 import { PageEditorsContext, type DialogRequest, type PageEditors } from '../screen/PageEditors';
-import { AdStateContext } from '../state/providers';
+import type { CommandStep } from '../state/CommandStep';
+import { AdStateContext, AppStateContext } from '../state/providers';
 import type { DialogHostProps } from './DialogHost';
 
 export type { DialogRequest };
 
 /** The page's editors, each opening its dialog through `show`. */
-export function dialogEditors(show: (dialog: DialogRequest) => void): PageEditors {
+function dialogEditors(show: (dialog: DialogRequest) => void): PageEditors {
   // The kind and its request come in as one pair, typed by the editors' signature.
   return { open: (kind, request) => show({ kind, request } as DialogRequest) };
 }
@@ -83,6 +84,18 @@ export function DialogEditors({ children, host: Host, warmUpAfter }: DialogEdito
   }, [shown]);
 
   const close = () => setShown(null);
+
+  // A new page (a load, an undo) replaces the page the open dialog edits: the dialog closes
+  // without writing, so nothing is confirmed into a page that is no longer shown.
+  const appState = useContext(AppStateContext);
+  useEffect(() => {
+    if (!appState) return;
+    const onStep = (step: CommandStep) => {
+      if (step.kind !== 'edit') setShown(null);
+    };
+    appState.addCommandListener(onStep);
+    return () => appState.removeCommandListener(onStep);
+  }, [appState]);
 
   // A phone's banner is a view over the page, above any dialog: it hides while one is open.
   const adState = useContext(AdStateContext);

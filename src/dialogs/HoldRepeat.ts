@@ -1,7 +1,7 @@
 /** After this long a press counts as a hold: the tap that would end it no longer fires. */
-export const HOLD_CLAIM_MS = 300;
+const HOLD_CLAIM_MS = 300;
 /** While held, one step this often; the first comes one period after the claim. */
-export const HOLD_PERIOD_MS = 100;
+const HOLD_PERIOD_MS = 100;
 
 /** The clock a hold runs on; the browser's timers unless a test supplies its own. */
 export interface RepeatTimers {

@@ -1,7 +1,7 @@
 import { UnitsOfMeasure } from '../weather/types';
 
 /** "C" in metric units, "F" otherwise. */
-export function unitLetter(units: UnitsOfMeasure): string {
+function unitLetter(units: UnitsOfMeasure): string {
   return units === UnitsOfMeasure.metric ? 'C' : 'F';
 }
 

@@ -1,5 +1,5 @@
 /** How far Page Up and Page Down move a number strip. */
-export const PAGE_STEP = 10;
+const PAGE_STEP = 10;
 
 /**
  * The step a number strip takes for `key` beyond the arrows, from `value` in `min` … `max`

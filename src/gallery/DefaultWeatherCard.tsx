@@ -24,6 +24,7 @@ export function DefaultWeatherCard({
   return (
     <button
       type="button"
+      data-gallery-tile
       aria-label={`${temperatureText} ${name}`}
       onClick={onTap}
       style={{
@@ -56,13 +57,17 @@ const panel: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+// The palest skies (fog, mist) are nearly as light as the white texts: a thin dark halo round the
+// letters keeps them readable there, and hardly shows on the darker tiles.
+const HALO = '0 0 1px #000000, 0 0 2px rgba(0, 0, 0, 0.6)';
+
 const temperature: CSSProperties = {
   flex: 1,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: 25,
-  textShadow: `1px 1px 2px ${argbToCss(0x5f000000)}`,
+  textShadow: `1px 1px 2px ${argbToCss(0x5f000000)}, ${HALO}`,
 };
 
-const label: CSSProperties = { fontSize: 14, lineHeight: 1.2 };
+const label: CSSProperties = { fontSize: 14, lineHeight: 1.2, textShadow: HALO };

@@ -6,7 +6,7 @@ import { assetUrl } from '../screen/assetUrl';
 import { BulletPoint } from '../screen/BulletPoint';
 import { FullPage, TitleBar } from '../screen/TitleBar';
 
-export const HELP_BULLETS = [
+const HELP_BULLETS = [
   'Tap on 6° to change the temperature to 6°',
   'Tap on the empty space to change the background',
   'Tap on the Hourly Forecast to change the forecast',

@@ -11,7 +11,7 @@ export interface KeptValues {
 }
 
 /** The app's kept values, in a database of their own. */
-export class IdbKeptValues implements KeptValues {
+class IdbKeptValues implements KeptValues {
   private readonly _store: UseStore;
 
   constructor(databaseName = 'cumulix-kept') {

@@ -1,5 +1,5 @@
 /** Movement (in pixels) after which a press becomes a drag rather than a tap. */
-export const DRAG_SLOP = 5;
+const DRAG_SLOP = 5;
 /** Only the last part of a drag counts for its speed (ms). */
 const VELOCITY_WINDOW_MS = 100;
 const SAMPLES = 8;

@@ -1,6 +1,6 @@
 /** How long after a tap its double tap's second tap may come, and how near it lands. */
 export const DOUBLE_TAP_MS = 500;
-export const DOUBLE_TAP_REACH_PX = 40;
+const DOUBLE_TAP_REACH_PX = 40;
 
 /** What the guard listens on: a window, or a stand-in in tests. */
 export interface TapTarget {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The media query of people who asked their system for less motion. */
-export const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
+const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
 
 /** What the preference needs of a media query list. */
 export interface MotionQuery {

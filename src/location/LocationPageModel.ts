@@ -12,11 +12,11 @@ export interface LocationPageServices {
   recentPlaces?: RecentPlaces;
 }
 
-export const SEARCHING_MESSAGE = 'Searching for locations...';
-export const LOCATING_MESSAGE = 'Loading GPS location...';
-export const ERROR_PREFIX = 'An error occurred: ';
+const SEARCHING_MESSAGE = 'Searching for locations...';
+const LOCATING_MESSAGE = 'Loading GPS location...';
+const ERROR_PREFIX = 'An error occurred: ';
 export const POSITION_DISPLAY_NAME = 'Unknown Location';
-export const UNREADABLE_POSITION = 'The device reported a position that is not on the map.';
+const UNREADABLE_POSITION = 'The device reported a position that is not on the map.';
 
 /** A passing message; `key` tells two equal messages in a row apart, so each is shown. */
 export interface PageMessage {
@@ -25,7 +25,7 @@ export interface PageMessage {
 }
 
 /** A position the location service handed over, as a place, or null when it is not on the map. */
-export function optionFromPosition(latitude: number, longitude: number): SelectLocationOption | null {
+function optionFromPosition(latitude: number, longitude: number): SelectLocationOption | null {
   const onMap =
     Number.isFinite(latitude) &&
     Number.isFinite(longitude) &&

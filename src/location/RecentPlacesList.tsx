@@ -32,7 +32,7 @@ function KeptList({ recentPlaces, onChoose, empty }: RecentPlacesListProps & { r
         {places.map((option) => (
           <li key={`${option.lat},${option.lon}`} style={rowStyle}>
             <button type="button" onClick={() => onChoose(option)} style={chooseButton}>
-              <HistoryIcon aria-hidden style={{ flex: 'none', color: 'rgba(0, 0, 0, 0.54)' }} />
+              <HistoryIcon aria-hidden style={{ flex: 'none', color: 'var(--cx-icon)' }} />
               <bdi style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
                 {option.displayName || `${option.lat}, ${option.lon}`}
               </bdi>
@@ -52,7 +52,7 @@ const heading: CSSProperties = {
   padding: '8px 16px',
   fontSize: 14,
   fontWeight: 500,
-  color: 'rgba(0, 0, 0, 0.6)',
+  color: 'var(--cx-on-surface-muted)',
 };
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 48 };

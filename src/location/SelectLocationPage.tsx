@@ -28,8 +28,8 @@ export interface SelectLocationPageProps {
 }
 
 // The geocoder's licence asks for this line wherever its results are shown.
-export const ATTRIBUTION = '© OpenStreetMap contributors';
-export const ATTRIBUTION_URL = 'https://www.openstreetmap.org/copyright';
+const ATTRIBUTION = '© OpenStreetMap contributors';
+const ATTRIBUTION_URL = 'https://www.openstreetmap.org/copyright';
 const MESSAGE_MS = 4000;
 
 /** The page on which a place is searched by name or taken from the device position. */
@@ -137,9 +137,9 @@ export function SelectLocationPage({
             <button
               type="button"
               onClick={() => model.selectLocation(option)}
-              style={{ ...resultRow, background: i % 2 === 0 ? '#F5F5F5' : 'transparent' }}
+              style={{ ...resultRow, background: i % 2 === 0 ? 'var(--cx-row-shade)' : 'transparent' }}
             >
-              <LocationOnIcon aria-hidden style={{ flex: 'none', color: 'rgba(0, 0, 0, 0.54)' }} />
+              <LocationOnIcon aria-hidden style={{ flex: 'none', color: 'var(--cx-icon)' }} />
               {/* Wrapped in full, and isolated: the geocoder's text may hold direction marks. */}
               <bdi style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{option.displayName}</bdi>
             </button>
@@ -216,7 +216,7 @@ const attribution: CSSProperties = {
   flex: 'none',
   padding: '6px 16px',
   fontSize: 12,
-  color: 'rgba(0, 0, 0, 0.6)',
+  color: 'var(--cx-on-surface-muted)',
   textAlign: 'end',
   textDecoration: 'none',
 };

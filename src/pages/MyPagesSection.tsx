@@ -63,7 +63,7 @@ export function MyPagesSection() {
       {empty && <p style={note}>Pages you save with the Share button show here.</p>}
       {myPages.unreadable > 0 && <p style={note}>{unreadableText(myPages.unreadable)}</p>}
       {problem && (
-        <p role="alert" style={{ ...note, color: '#D32F2F' }}>
+        <p role="alert" style={{ ...note, color: 'var(--cx-error)' }}>
           {problem}
         </p>
       )}
@@ -110,7 +110,7 @@ export function MyPagesSection() {
   );
 }
 
-const note = { fontSize: 14, margin: '8px 16px 0', color: 'rgba(0, 0, 0, 0.6)' } as const;
+const note = { fontSize: 14, margin: '8px 16px 0', color: 'var(--cx-on-surface-muted)' } as const;
 
 const strip = {
   marginTop: 8,

@@ -72,6 +72,15 @@ describe('BackgroundConfiguration', () => {
     expect((screen.getByRole('checkbox', { name }) as HTMLInputElement).checked).toBe(data[field]);
   });
 
+  it('lists its switches as sun, stars, rain, snow, clouds, lightning', async () => {
+    await panel();
+    expect(
+      screen
+        .getAllByRole('checkbox')
+        .map((box) => box.getAttribute('aria-label') ?? box.closest('label')?.textContent),
+    ).toEqual(['Has Sun', 'Has Stars', 'Has Rain', 'Has Snow', 'Has Clouds', 'Has Lightning']);
+  });
+
   it('shows the cloud slider only with clouds, at the clamped cover, without changing the cover', async () => {
     const { data } = await panel();
     act(() => data.setCloudPercentage(0.05));

@@ -78,6 +78,12 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
   const sunGesture = useGestureKey('sun');
   const cloudGesture = useGestureKey('cloud');
   const set = (values: Partial<BackgroundSnapshot>) => appState.setBackground(values);
+  const effectSwitches = (afterClouds: boolean) =>
+    skyEffects
+      .filter((row) => row.switchAfterClouds === afterClouds)
+      .map(({ flag, label }) => (
+        <SkyToggle key={flag} label={label} checked={data[flag]} onChange={(v) => set({ [flag]: v })} />
+      ));
 
   return (
     <PanelCard title="Change Background" icon={SettingsIcon}>
@@ -102,9 +108,7 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
-        {skyEffects.map(({ flag, label }) => (
-          <SkyToggle key={flag} label={label} checked={data[flag]} onChange={(v) => set({ [flag]: v })} />
-        ))}
+        {effectSwitches(false)}
         <SkyToggle label="Has Clouds" checked={data.hasClouds} onChange={(v) => set({ hasClouds: v })} />
         {data.hasClouds && (
           <div style={sliderRow}>
@@ -126,6 +130,7 @@ export function BackgroundConfiguration({ appState }: { appState: AppState }) {
             />
           </div>
         )}
+        {effectSwitches(true)}
       </div>
     </PanelCard>
   );

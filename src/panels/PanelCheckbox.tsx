@@ -41,7 +41,8 @@ export function PanelCheckbox({
         <Checkbox
           checked={checked}
           onChange={(_event, value) => onChange(value === true)}
-          sx={{ color: WHITE }}
+          // Ticked, the box is white too: the theme's blue would all but vanish on a blue card.
+          sx={{ color: WHITE, '&.Mui-checked': { color: WHITE } }}
         />
       }
     />

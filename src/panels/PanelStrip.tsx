@@ -10,7 +10,7 @@ export interface PanelStripProps {
   children: ReactNode;
 }
 
-export const STRIP_HEIGHT = 70;
+const STRIP_HEIGHT = 70;
 /** Space before the first item, and on either side of every item. */
 export const STRIP_GAP = 8;
 

@@ -12,7 +12,7 @@ export const SUN_SLIDER_BIG_STEP = 0.1;
 
 export const CLOUD_SLIDER_MIN = 0.11;
 export const CLOUD_SLIDER_MAX = 0.91;
-export const CLOUD_SLIDER_STEPS = 8;
+const CLOUD_SLIDER_STEPS = 8;
 export const CLOUD_SLIDER_STEP = (CLOUD_SLIDER_MAX - CLOUD_SLIDER_MIN) / CLOUD_SLIDER_STEPS;
 
 function clamp(value: number, min: number, max: number, fallback: number): number {

@@ -1,7 +1,7 @@
 import { SelectLocationOption } from '../weather/types';
 
 /** How many chosen places the location page offers again. */
-export const RECENT_PLACES = 5;
+const RECENT_PLACES = 5;
 
 const samePlace = (a: SelectLocationOption, b: SelectLocationOption) => a.lat === b.lat && a.lon === b.lon;
 

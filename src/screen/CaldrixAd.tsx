@@ -7,7 +7,7 @@ import { TapTarget } from './TapTarget';
 import { WeatherCard } from './WeatherCard';
 
 /** Opens the companion app's store page with the system's handler; a failure shows nothing. */
-export function openStorePage(url: string = config.companionStoreUrl): void {
+function openStorePage(url: string = config.companionStoreUrl): void {
   openUrl(url);
 }
 

@@ -1,5 +1,5 @@
 /** The first character in upper case, the rest as it was; an empty text stays empty. */
-export function inCaps(text: string): string {
+function inCaps(text: string): string {
   if (text.length === 0) return text;
   return text.charAt(0).toUpperCase() + text.slice(1);
 }

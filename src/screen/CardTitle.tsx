@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useFaintText } from './cardSurface';
+import { useContext, type ComponentType } from 'react';
+import { CardSurfaceContext, useFaintText } from './cardSurface';
 import { FAINT_TEXT_HALO, TITLE_ARGB } from './colors';
 
 export interface CardTitleProps {
@@ -13,6 +13,8 @@ export interface CardTitleProps {
 /** The usual card title: a small faint icon and text in capitals, left aligned. */
 export function CardTitle({ text, icon: Icon, verticalPadding = 8 }: CardTitleProps) {
   const color = useFaintText(TITLE_ARGB);
+  // Over the sky (transparent cards) the faint title lies on glare and fog too: a halo as dark again.
+  const overSky = useContext(CardSurfaceContext) === null;
   return (
     <div
       style={{
@@ -21,7 +23,7 @@ export function CardTitle({ text, icon: Icon, verticalPadding = 8 }: CardTitlePr
         gap: 4,
         padding: `${verticalPadding}px 0`,
         color,
-        textShadow: FAINT_TEXT_HALO,
+        textShadow: overSky ? `${FAINT_TEXT_HALO}, ${FAINT_TEXT_HALO}` : FAINT_TEXT_HALO,
         fontSize: 14,
         lineHeight: '16px',
       }}

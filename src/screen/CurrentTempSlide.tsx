@@ -20,7 +20,7 @@ function share(value: number): CSSProperties {
 }
 
 /** Three parts side by side: empty, the coloured bar, empty. */
-export function getGradientRow(left: number, width: number, rest: number, colors: readonly number[]) {
+function getGradientRow(left: number, width: number, rest: number, colors: readonly number[]) {
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
   return (
     <div style={{ display: 'flex', height: '100%' }}>

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../state/AppState';
 import { AppStateContext } from '../state/providers';
 import { Current, Daily, Temp, Weather, WeatherState } from '../weather/WeatherState';
 import { MainWeatherLayout } from './MainWeatherLayout';
 import { PageEditorsContext, noPageEditors, type PageEditors } from './PageEditors';
 import { hourlyDoc, makeAppState, minutes, recordingEditors } from './testing/pageFixtures';
+
+// The page's sky loads its drawing code apart. Loaded here first, it is never still on its way
+// when a test ends and its environment is taken down (an error that fails the whole run).
+beforeAll(() => import('../sky/MainThreadSkyRenderer'));
 
 const NOW = Date.UTC(2024, 2, 10, 13, 20) / 1000;
 

@@ -24,6 +24,7 @@ import { PrecipitationPlot } from './PrecipitationPlot';
 import { PAGE_SCROLLER_CLASS, ScrollLinks, ScrollLinksContext } from './ScrollLinks';
 import { COLLAPSED_HEADER_HEIGHT, EXPANDED_HEADER_HEIGHT, StickyTopContext } from './stickyTop';
 import { useMouseDragScroll } from './useMouseDragScroll';
+import './pageColumn.css';
 
 /** A configuration panel of the page: given the state, it draws itself as a card. */
 export type PagePanel = ComponentType<{ appState: AppState }>;
@@ -44,7 +45,7 @@ export interface MainWeatherLayoutProps {
 }
 
 /** Offset `goToConfiguration` scrolls to: where the configuration panels begin. */
-export const CONFIGURATION_OFFSET = 1000;
+const CONFIGURATION_OFFSET = 1000;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 

@@ -10,6 +10,8 @@ const reset: CSSProperties = {
   color: 'inherit',
   font: 'inherit',
   textAlign: 'inherit',
+  // A button does not take its surroundings' text shadow by default; a value does.
+  textShadow: 'inherit',
   cursor: 'pointer',
   display: 'block',
   WebkitTapHighlightColor: 'transparent',

@@ -3,10 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../state/navigation';
-import { lightSurfaceTheme } from './theme';
+import { SurfaceTheme } from './SurfaceTheme';
 
 export interface TitleBarProps {
   title: string;
@@ -46,25 +45,26 @@ export function TitleBar({ title, canGoBack = true, actions }: TitleBarProps) {
   );
 }
 
-/** A full page under its title bar, on the light page colour (and its darker blue). */
+/** A full page under its title bar, on the surface colour of the system's appearance. */
 export function FullPage({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <ThemeProvider theme={lightSurfaceTheme}>
+    <SurfaceTheme>
       <div
+        data-full-page
         aria-label={label}
         style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
-          color: 'rgba(0, 0, 0, 0.87)',
+          background: 'var(--cx-surface)',
+          color: 'var(--cx-on-surface)',
           // Clear of a phone's home indicator.
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
         {children}
       </div>
-    </ThemeProvider>
+    </SurfaceTheme>
   );
 }

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppStateContext } from '../state/providers';
 import { WeatherState } from '../weather/WeatherState';
 import { Footer } from './Footer';
 import { makeAppState } from './testing/pageFixtures';
 import { WeatherCard } from './WeatherCard';
+
+// The page's sky loads its drawing code apart. Loaded here first, it is never still on its way
+// when a test ends and its environment is taken down (an error that fails the whole run).
+beforeAll(() => import('../sky/MainThreadSkyRenderer'));
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { useListenable, useListenableSelector } from '../state/useListenable';
 import { useReducedMotion } from '../state/useReducedMotion';
 import { PrecipitationBackgroundAnimation } from '../sky/PrecipitationBackgroundAnimation';
 import { backgrounds } from '../sky/BackgroundData';
-import { COLOR_TRANSITION, cssColor, TRANSLUCENT_CARD_COLOR } from './colors';
+import { COLOR_TRANSITION, cssColor, FAINT_TEXT_HALO, TRANSLUCENT_CARD_COLOR } from './colors';
 import { CardSurfaceContext } from './cardSurface';
 import { ScrollClipWindow } from './ScrollClipWindow';
 import { StickyTopContext } from './stickyTop';
@@ -24,6 +24,10 @@ const RAIN_ROOM = 20;
 const headingReset: CSSProperties = { margin: 0, font: 'inherit' };
 const SIDE = 16;
 const RADIUS = 16;
+
+// Over the blurred sky a card's texts lie on whatever the sky shows, glare and fog included: every
+// one of them gets the thin dark halo that lifts the faint texts on solid cards.
+const overSky: CSSProperties = { textShadow: FAINT_TEXT_HALO };
 
 const sectionStyle: CSSProperties = {
   position: 'relative',
@@ -96,6 +100,7 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
             borderRadius: `${RADIUS}px ${RADIUS}px 0 0`,
             backgroundColor: titleColor,
             transition: COLOR_TRANSITION,
+            ...(isLowSettings ? null : overSky),
           }}
         >
           <CardSurfaceContext.Provider value={isLowSettings ? row.cardColor : null}>
@@ -113,6 +118,7 @@ export function WeatherCard({ title, showsRainDrops = false, children, label }: 
               borderRadius: `0 0 ${RADIUS}px ${RADIUS}px`,
               backgroundColor: bodyColor,
               transition: COLOR_TRANSITION,
+              ...(isLowSettings ? null : overSky),
             }}
           >
             <CardSurfaceContext.Provider value={isLowSettings ? backgroundData.cardColor : null}>

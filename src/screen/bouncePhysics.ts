@@ -26,7 +26,7 @@ export function rubberBandInverse(shown: number, extent: number): number {
 }
 
 /** Rate at which a fling slows down (per ms): it loses about a fifth of its speed in 100 ms. */
-export const FLING_FRICTION = 0.002;
+const FLING_FRICTION = 0.002;
 /** Below this speed a fling has stopped. */
 export const FLING_STOP_SPEED = 0.01;
 
@@ -52,7 +52,7 @@ export function flingReach(p0: number, v0: number, edge: number): { time: number
 }
 
 /** Angular rate of the spring that pulls the strip back (critically damped: no wobble). */
-export const SPRING_RATE = 0.014;
+const SPRING_RATE = 0.014;
 /** The farthest a fling may carry the strip past an end. */
 export const MAX_FLING_OVERSCROLL = 56;
 

@@ -4,7 +4,6 @@ export { argbToCss as cssColor };
 
 /** The card titles' faint white, as ARGB (`useFaintText` makes it opaque on solid cards). */
 export const TITLE_ARGB = 0x96ffffff;
-export const TITLE_COLOR = argbToCss(TITLE_ARGB);
 export const RAIN_CHANCE_COLOR = argbToCss(0xff90caf9);
 /** Cards over the blurred sky are darkened by this. */
 export const TRANSLUCENT_CARD_COLOR = argbToCss(0x28000000);

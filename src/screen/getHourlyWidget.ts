@@ -6,13 +6,13 @@ export type HourlyEntry =
   | { kind: 'sun'; isSunrise: boolean; time: number; timezoneOffset: number };
 
 /** The strip shows at most this many hours. */
-export const HOURS_SHOWN = 24;
+const HOURS_SHOWN = 24;
 
 /**
  * Appends a sun event to `entries` when its time is known and falls in the gap [from, to):
  * an event exactly on an hour is shown after that hour.
  */
-export function createSunRiseSet(
+function createSunRiseSet(
   isSunrise: boolean,
   time: number | null | undefined,
   from: number,

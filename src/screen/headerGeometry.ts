@@ -2,7 +2,7 @@ import type { ScrollLink } from './scrollLink';
 import { COLLAPSED_HEADER_HEIGHT, EXPANDED_HEADER_HEIGHT } from './stickyTop';
 
 /** How far the header has collapsed for a scroll offset: the offset, kept within 0 … 350. */
-export function collapseDistance(scrollOffset: number): number {
+function collapseDistance(scrollOffset: number): number {
   return Math.min(Math.max(scrollOffset, 0), EXPANDED_HEADER_HEIGHT);
 }
 

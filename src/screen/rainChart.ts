@@ -24,7 +24,7 @@ export function barPercents(chartData: readonly IosMinuteChartData[]): number[] 
   );
 }
 
-export const PLOT_MINUTES = 60;
+const PLOT_MINUTES = 60;
 
 /** The plot's 60 samples: a missing minute, or a missing value, counts as no rain. */
 export function plotSamples(minutely: readonly Minutely[]): IosMinuteChartData[] {

@@ -2,7 +2,7 @@ import { lerpArgb } from '../lib/color';
 import { UnitsOfMeasure } from '../weather/types';
 
 /** One stop of the temperature colour scale. */
-export class TemperatureColor {
+class TemperatureColor {
   constructor(
     /** Degrees Celsius. */
     readonly temperature: number,
@@ -12,7 +12,7 @@ export class TemperatureColor {
 }
 
 /** The colour scale of the daily bars, in ascending order. */
-export const allTemperatureGradient: readonly TemperatureColor[] = Object.freeze([
+const allTemperatureGradient: readonly TemperatureColor[] = Object.freeze([
   new TemperatureColor(0, 0xff3393e9),
   new TemperatureColor(10, 0xff96d0c2),
   new TemperatureColor(20, 0xfff3b530),

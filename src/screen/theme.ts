@@ -14,3 +14,15 @@ export const theme = createTheme({ ...options, palette: { primary: { main: '#219
  * white on blue keep 4.5 : 1 there, which the middle shade misses (3.1 : 1).
  */
 export const lightSurfaceTheme = createTheme({ ...options, palette: { primary: { main: '#1976D2' } } });
+
+/**
+ * Dialogs and full pages in the system's dark appearance: the swatch's light shade and a light
+ * red, which keep 4.5 : 1 on the dark surface (the light theme's shades fall to 3 : 1 there).
+ */
+export const darkSurfaceTheme = createTheme({
+  ...options,
+  palette: { mode: 'dark', primary: { main: '#90CAF9' }, error: { main: '#F48FB1' } },
+});
+
+/** Asks whether the system shows dark surfaces. */
+export const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';

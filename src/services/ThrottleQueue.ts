@@ -6,7 +6,7 @@ export interface QueueClock {
 }
 
 /** The page's monotonic clock and timers. */
-export const realClock: QueueClock = {
+const realClock: QueueClock = {
   now: () => performance.now(),
   setTimeout: (run, ms) => void setTimeout(run, ms),
 };

@@ -48,7 +48,7 @@ function quotable(text: string): string {
  * The service's own explanation in an error answer: a `message` member (the weather service's
  * `{"cod":401,"message":"…"}`), an `error` text, or an `error` object with a `message`.
  */
-export function serviceMessageOf(body: string): string | null {
+function serviceMessageOf(body: string): string | null {
   let value: unknown;
   try {
     value = parseJson(body);

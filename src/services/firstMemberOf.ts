@@ -3,7 +3,7 @@
 // This small reader keeps objects as ordered entry lists.
 
 /** An object read with its members in the order of the text. */
-export class OrderedObject {
+class OrderedObject {
   constructor(readonly entries: [string, unknown][]) {}
   /** Like a parsed object, a repeated name means its last value. */
   get(key: string): unknown {
@@ -128,7 +128,7 @@ class Reader {
   }
 }
 
-export function parseOrdered(text: string): unknown {
+function parseOrdered(text: string): unknown {
   return new Reader(text).document();
 }
 

@@ -8,7 +8,7 @@ export interface Haptics {
 export const noHaptics: Haptics = { tick: () => {} };
 
 /** 20 ticks a second at the most. */
-export const HAPTIC_GAP_MS = 50;
+const HAPTIC_GAP_MS = 50;
 
 /** Passes on a tick unless the last one passed on is less than `HAPTIC_GAP_MS` ago. */
 export class HapticTicker implements Haptics {

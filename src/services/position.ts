@@ -20,11 +20,11 @@ export interface LocationService {
   getCurrentPosition(): Promise<Position>;
 }
 
-export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
-export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
-export const LOCATION_PERMISSION_DENIED_FOREVER =
+const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
+const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
+const LOCATION_PERMISSION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
-export const POSITION_TIMED_OUT = 'The device position did not arrive in time.';
+const POSITION_TIMED_OUT = 'The device position did not arrive in time.';
 
 /**
  * The device's current position, once the location service is on and the app may use it.
@@ -48,7 +48,7 @@ export async function determinePosition(
  * The platform's states in the app's terms: "prompt" means not (yet) allowed but still
  * askable; "denied" can no longer be asked about (the browser or the system settings hold it).
  */
-export function toLocationPermission(state: PermissionState | undefined): LocationPermission {
+function toLocationPermission(state: PermissionState | undefined): LocationPermission {
   switch (state) {
     case 'granted':
       return LocationPermission.whileInUse;
@@ -89,7 +89,7 @@ export interface PositionTimeLimits {
 
 // A position request must always end: a platform's own wait can be endless (a browser's
 // time-out does not run while its prompt is open, and a plugin may never call back).
-export const POSITION_TIME_LIMITS: PositionTimeLimits = { fixMs: 30_000, graceMs: 5_000, askMs: 120_000 };
+const POSITION_TIME_LIMITS: PositionTimeLimits = { fixMs: 30_000, graceMs: 5_000, askMs: 120_000 };
 
 function withTimeLimit<T>(task: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -192,7 +192,7 @@ export function createLocationService(
   return service;
 }
 
-export const capacitorLocationService: LocationService = createLocationService(Geolocation, {
+const capacitorLocationService: LocationService = createLocationService(Geolocation, {
   get isNative() {
     return Capacitor.isNativePlatform();
   },

@@ -8,7 +8,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../state/navigation';
 import { FullPage, TitleBar } from '../screen/TitleBar';
 
-export interface Choice<T> {
+interface Choice<T> {
   label: string;
   value: T;
 }
@@ -72,7 +72,7 @@ export function ChoicePage<T>({ title, choices, current, onChoose }: ChoicePageP
 }
 
 /** The row the key moves to from row `at` of `count`, round at the ends; null for other keys. */
-export function choiceKeyTarget(key: string, at: number, count: number): number | null {
+function choiceKeyTarget(key: string, at: number, count: number): number | null {
   switch (key) {
     case 'ArrowDown':
     case 'ArrowRight':

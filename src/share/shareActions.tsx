@@ -5,7 +5,7 @@ import type { AppState } from '../state/AppState';
 import { pageLinkOf } from './link/pageLink';
 
 /** What an entry of the share sheet works with once chosen (the sheet has closed by then). */
-export interface ShareRun {
+interface ShareRun {
   appState: AppState;
   messages: { show(text: string): void };
 }
@@ -19,7 +19,7 @@ export interface PageShareAction {
 }
 
 /** The page's link on the clipboard: the app's address with the page in its fragment. */
-export async function copyPageLink(
+async function copyPageLink(
   appState: Pick<AppState, 'snapshot'>,
   clipboard: Pick<Clipboard, 'writeText'> | undefined = navigator.clipboard,
   base: string = location.href,

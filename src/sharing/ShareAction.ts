@@ -3,7 +3,7 @@ import type { PageMessages } from '../messages/PageMessages';
 import type { AppState } from '../state/AppState';
 
 /** What an entry of the share sheet can reach once it is chosen (the sheet has closed by then). */
-export interface ShareContext {
+interface ShareContext {
   appState: AppState;
   /** The weather page's passing message ("Link copied", a failure). */
   messages: PageMessages;

@@ -5,6 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useRef, useState, type ReactNode } from 'react';
 import type { PageMessages } from '../messages/PageMessages';
+import { SurfaceTheme } from '../screen/SurfaceTheme';
 import type { AppState } from '../state/AppState';
 import type { ShareAction } from './ShareAction';
 
@@ -39,34 +40,36 @@ export function ShareSheet({ open, onClose, actions, appState, messages }: Share
   };
   return (
     <>
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        slotProps={{
-          paper: {
-            role: 'dialog',
-            'aria-modal': true,
-            'aria-labelledby': 'share-sheet-title',
-            sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 'env(safe-area-inset-bottom)' },
-          },
-        }}
-      >
-        <h2 id="share-sheet-title" style={title}>
-          Share
-        </h2>
-        <List sx={{ pt: 0 }}>
-          {actions.map((action, i) => (
-            <li key={action.key}>
-              {/* The first entry takes the focus, so a keyboard goes on from there. */}
-              <ListItemButton autoFocus={i === 0} onClick={() => choose(action)}>
-                <ListItemIcon>{action.icon}</ListItemIcon>
-                <ListItemText primary={action.label} />
-              </ListItemButton>
-            </li>
-          ))}
-        </List>
-      </Drawer>
+      <SurfaceTheme>
+        <Drawer
+          anchor="bottom"
+          open={open}
+          onClose={onClose}
+          slotProps={{
+            paper: {
+              role: 'dialog',
+              'aria-modal': true,
+              'aria-labelledby': 'share-sheet-title',
+              sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 'env(safe-area-inset-bottom)' },
+            },
+          }}
+        >
+          <h2 id="share-sheet-title" style={title}>
+            Share
+          </h2>
+          <List sx={{ pt: 0 }}>
+            {actions.map((action, i) => (
+              <li key={action.key}>
+                {/* The first entry takes the focus, so a keyboard goes on from there. */}
+                <ListItemButton autoFocus={i === 0} onClick={() => choose(action)}>
+                  <ListItemIcon>{action.icon}</ListItemIcon>
+                  <ListItemText primary={action.label} />
+                </ListItemButton>
+              </li>
+            ))}
+          </List>
+        </Drawer>
+      </SurfaceTheme>
       {dialog}
     </>
   );

@@ -14,8 +14,6 @@ import { markSkyShown } from './skyShown';
 import { includeInPictures } from './skyPictures';
 import { WAITING_COLOR } from './BackgroundData';
 
-export { WAITING_COLOR };
-
 export interface AppBackgroundProps {
   backgroundData: BackgroundData;
   /**

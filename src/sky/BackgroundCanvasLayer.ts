@@ -20,14 +20,14 @@ export interface LayerSurface {
  * rasterise it in software, so its backing store is capped at twice the layout size: rain
  * streaks and 1–3 px flakes look the same at 2 as at 3, for well under half the pixels.
  */
-export const MAX_BACKGROUND_PIXEL_RATIO = 2;
+const MAX_BACKGROUND_PIXEL_RATIO = 2;
 
 /**
  * How far, in canvas pixels, what the layer shows may have moved or grown since it was painted
  * before the change shows: a quarter of a pixel of a star's edge changes a pixel by a quarter of
  * its step, which nobody sees; the next paint catches up. Stars drift a pixel a second.
  */
-export const VISIBLE_CHANGE_PX = 0.25;
+const VISIBLE_CHANGE_PX = 0.25;
 
 /** The device's pixel ratio (1 when it reports nothing usable), held to at most `max`. */
 export function cappedPixelRatio(devicePixelRatio: number, max: number): number {

@@ -225,7 +225,7 @@ export function drawLightning(
 }
 
 /** A lit segment as a white line of its brightness, then its children; unlit ones end the walk. */
-export function drawLightningSegment(canvas: SkyCanvas, segment: BackgroundLightningSegment): void {
+function drawLightningSegment(canvas: SkyCanvas, segment: BackgroundLightningSegment): void {
   if (segment.intensity === 0) return;
   canvas.strokeStyle = WHITE_BY_ALPHA[Math.round(255 * segment.intensity)];
   canvas.lineWidth = segment.thickness * segment.finalThickness;

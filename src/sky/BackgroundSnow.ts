@@ -86,7 +86,7 @@ export function drawSnow(canvas: SkyCanvas, snow: BackgroundSnow): void {
 }
 
 /** One opaque white disc; expects the fill to be set. Skipped while wholly above the top edge. */
-export function drawSnowFlakes(canvas: SkyCanvas, x: number, y: number, radius: number): void {
+function drawSnowFlakes(canvas: SkyCanvas, x: number, y: number, radius: number): void {
   if (y < -radius) return;
   canvas.beginPath();
   canvas.arc(x, y, radius, 0, 2 * Math.PI);

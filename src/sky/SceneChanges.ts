@@ -10,7 +10,7 @@ import type { WeatherWorld } from './WeatherWorld';
  * quarter of the step between neighbours, a level or two: nothing anyone sees, and the next
  * paint catches up. The clouds drift a few pixels a second.
  */
-export const VISIBLE_DRIFT_PX = 0.25;
+const VISIBLE_DRIFT_PX = 0.25;
 
 function anySpriteShows(node: Node): boolean {
   if (node instanceof Sprite && opacityToAlpha(node.opacity) > 0) return true;

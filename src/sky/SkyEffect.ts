@@ -41,6 +41,8 @@ export interface SkyEffectRow<Flag extends string = string> {
   readonly flag: Flag;
   readonly label: string;
   readonly effect: SkyEffect<unknown>;
+  /** The background panel lists the switch below the clouds' instead of above them. */
+  readonly switchAfterClouds: boolean;
 }
 
 /** A row, its effect's own state type checked here and left behind in the table. */
@@ -48,6 +50,7 @@ export function skyEffectRow<const Flag extends string, State>(
   flag: Flag,
   label: string,
   effect: SkyEffect<State>,
+  { switchAfterClouds = false }: { switchAfterClouds?: boolean } = {},
 ): SkyEffectRow<Flag> {
-  return Object.freeze({ flag, label, effect: effect as SkyEffect<unknown> });
+  return Object.freeze({ flag, label, effect: effect as SkyEffect<unknown>, switchAfterClouds });
 }

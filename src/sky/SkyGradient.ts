@@ -6,7 +6,7 @@ import type { BackdropCanvas, SpriteBackdrop } from '../sprites/SpriteViewHost';
 import type { BackgroundGradient } from './BackgroundData';
 
 /** How long one sky gradient takes to turn into the next. */
-export const GRADIENT_CHANGE_MS = 500;
+const GRADIENT_CHANGE_MS = 500;
 
 /** A sky's gradient as CSS, for a picture of it on the page. */
 export function gradientCss(top: number, bottom: number): string {
@@ -26,7 +26,7 @@ const OPAQUE: CanvasRenderingContext2DSettings = { alpha: false };
 export type BitmapFactory = (width: number, height: number) => GradientBitmap | null;
 
 /** An offscreen canvas where the platform has one (browsers and their workers). */
-export const offscreenBitmap: BitmapFactory = (width, height) =>
+const offscreenBitmap: BitmapFactory = (width, height) =>
   typeof OffscreenCanvas === 'undefined'
     ? null
     : (new OffscreenCanvas(width, height) as unknown as GradientBitmap);

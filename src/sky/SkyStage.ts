@@ -13,8 +13,6 @@ import { loadSkyImages, skyImagesReady } from './skyImages';
 import { writeSkyModelValues, type SkyModelValues } from './SkyModel';
 import { WeatherWorld } from './WeatherWorld';
 
-export { WAITING_COLOR };
-
 /** Everything the sky is drawn from that can change while it shows. */
 export interface SkyInputs {
   model: SkyModelValues;

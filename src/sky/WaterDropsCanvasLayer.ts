@@ -4,8 +4,6 @@ import { WaterDropsSystem } from './WaterDropsSystem';
 import { rng, type Random } from './rng';
 import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './waterDropsOverhang';
 
-export { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y };
-
 /** A small canvas, so it can afford the full resolution of a phone screen. */
 const MAX_PIXEL_RATIO = 3;
 

@@ -3,7 +3,7 @@ import { MAX_DROPLET_AGE, type WaterDropsSystem } from './WaterDropsSystem';
 
 const DROPLET_RADIUS = 1.7;
 /** The alpha of a new droplet; it only ever fades from here. */
-export const MAX_DROPLET_ALPHA = 102;
+const MAX_DROPLET_ALPHA = 102;
 
 /** White at alphas 0 … 102, built once so painting never formats colour strings. */
 const WHITE_BY_ALPHA: readonly string[] = Array.from(

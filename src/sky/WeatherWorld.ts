@@ -6,7 +6,7 @@ import { images as sharedImages, type ImageLookup } from './skyImages';
 import { Sun } from './Sun';
 
 /** Side of the scene's own square coordinate space. */
-export const WORLD_SIZE = 2048;
+const WORLD_SIZE = 2048;
 
 export interface WeatherWorldOptions {
   /** Where the loaded images are; the shared sky map by default. */

@@ -12,7 +12,8 @@ import { skyEffectRow } from './SkyEffect';
 export const skyEffects = [
   skyEffectRow('hasStars', 'Has Stars', starsEffect),
   skyEffectRow('hasRain', 'Has Rain', rainEffect),
-  skyEffectRow('hasLightning', 'Has Lightning', lightningEffect),
+  // Drawn under the snow, but its switch comes last in the panel, after the clouds it flashes in.
+  skyEffectRow('hasLightning', 'Has Lightning', lightningEffect, { switchAfterClouds: true }),
   skyEffectRow('hasSnow', 'Has Snow', snowEffect),
 ] as const;
 

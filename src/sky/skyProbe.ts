@@ -12,7 +12,7 @@ export const probeSettings = {
   dropsOnMainThread: false,
 };
 
-export interface SkyProbe {
+interface SkyProbe {
   /** Where the sky now shown is drawn; null without one. */
   mode(): SkyMode | null;
   /** A layer's canvas as a PNG, in base64; null without the layer. */

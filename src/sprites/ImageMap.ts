@@ -9,7 +9,7 @@ export interface AssetBundle {
  * The application's own assets, fetched relative to the app's base address and decoded by the
  * browser before they are handed out, so the first draw does not stall on decoding.
  */
-export const webAssetBundle: AssetBundle = {
+const webAssetBundle: AssetBundle = {
   async loadImage(name: string): Promise<SpriteImage> {
     const image = new Image();
     image.src = `${import.meta.env.BASE_URL}${name}`;

@@ -31,7 +31,7 @@ export interface KeyboardHandlerRegistry {
 }
 
 /** Hands the window's key events to the registered handlers. */
-export const windowKeyboard: KeyboardHandlerRegistry = (() => {
+const windowKeyboard: KeyboardHandlerRegistry = (() => {
   const listeners = new Map<KeyHandler, (event: KeyboardEvent) => void>();
   return {
     addHandler(handler) {

@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { BannerAd, BannerListener, BannerOptions, PrivacyChoices } from '../services/ads/AdService';
 
-export type { BannerAd, BannerListener, BannerOptions, PrivacyChoices };
+export type { BannerAd, BannerListener, PrivacyChoices };
 /** The options a banner is created with. */
 export type BannerRequest = BannerOptions;
 

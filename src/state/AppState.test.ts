@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBox } from '../services/box/Box';
 import { sampleDocument } from '../weather/testing/fixtures';
-import { AppState } from './AppState';
+import { AppState, PLACE_NAME_GRACE_MS } from './AppState';
 import { flush, scriptedServices } from './testing/scriptedServices';
 import { ServiceError } from '../services/ServiceError';
 import { LoadFailureKind } from './LoadFailure';
@@ -326,18 +326,102 @@ describe('units and time handling', () => {
     expect(state.weatherState!.timezoneOffset).toBe(7200);
   });
 
-  it('changing units stores them and fetches again in the new units', async () => {
-    const { state, weather } = await loadedState();
+  it('new units are fetched, and stored and shown only with their page', async () => {
+    const { state, weather, places } = await loadedState();
     const counter = countNotifications(state);
     state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
-    state.setUnitsOfMeasure(UnitsOfMeasure.metric);
+    expect(weather[1].units).toBe(UnitsOfMeasure.imperial);
     expect(box.get('units')).toBe('metric');
-    expect(weather.map((w) => w.units)).toEqual([
-      UnitsOfMeasure.metric,
-      UnitsOfMeasure.imperial,
-      UnitsOfMeasure.metric,
-    ]);
+    expect(state.unitsOfMeasure).toBe(UnitsOfMeasure.metric);
     expect(counter.n).toBe(0);
+    // A place chosen meanwhile comes in the units on their way.
+    void state.setNewPlace(new SelectLocationOption('1', '2', 'There'));
+    expect(weather[2].units).toBe(UnitsOfMeasure.imperial);
+    weather[2].task.resolve(sampleDocument({ temp: 50 }));
+    places[2].task.resolve('There');
+    await flush();
+    expect(box.get('units')).toBe('imperial');
+    expect(state.unitsOfMeasure).toBe(UnitsOfMeasure.imperial);
+  });
+
+  it.each([
+    [
+      'units',
+      (state: AppState) => state.setUnitsOfMeasure(UnitsOfMeasure.imperial),
+      'Units not changed to imperial. No connection',
+      ['units', 'metric', 'imperial'],
+    ],
+    [
+      "the place's own time",
+      (state: AppState) => state.setTimeOffsetType(TimeOffsetType.selectedLocal),
+      'Time zone not changed. No connection',
+      ['timeOffset', 'device', 'local'],
+    ],
+  ] as const)(
+    'a change of %s whose page fails leaves the page and the setting; "Try again" makes it',
+    async (_label, change, text, [key, kept, made]) => {
+      box.put('timeOffset', 'device');
+      const { state, weather, places } = await loadedState();
+      const shown = state.weatherState;
+      change(state);
+      weather[1].task.reject(new ServiceError('weather', 'unreachable', 'offline'));
+      await flush();
+      expect(state.loadFailure?.text).toBe(text);
+      expect(box.get(key)).toBe(kept);
+      expect(state.weatherState).toBe(shown);
+
+      // Another load now goes in the stored choices; the failure still knows what to retry.
+      state.retryLoad();
+      expect(weather[2].units).toBe(key === 'units' ? UnitsOfMeasure.imperial : UnitsOfMeasure.metric);
+      weather[2].task.resolve(sampleDocument());
+      places[2].task.resolve('London');
+      await flush();
+      expect(box.get(key)).toBe(made);
+      expect(state.loadFailure).toBeNull();
+    },
+  );
+
+  it('a place name that takes its time holds the page back no longer than the grace; later it fills in the names alone', async () => {
+    vi.useFakeTimers();
+    const s = scriptedServices();
+    const state = new AppState(s.services, settings);
+    s.weather[0].task.resolve(sampleDocument());
+    await vi.advanceTimersByTimeAsync(PLACE_NAME_GRACE_MS - 1);
+    expect(state.weatherState).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.weatherState).not.toBeNull();
+    expect(state.placeName).toBe('');
+    const steps = recordSteps(state);
+    s.places[0].task.resolve('London');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.placeName, state.displayPlaceName]).toEqual(['London', 'London']);
+    expect(steps).toEqual([]);
+
+    // Reloaded, the shown place keeps its name while the lookup is late; a header the user
+    // renamed meanwhile keeps the user's name.
+    state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
+    s.weather[1].task.resolve(sampleDocument({ temp: 50 }));
+    await vi.advanceTimersByTimeAsync(PLACE_NAME_GRACE_MS);
+    expect(state.displayPlaceName).toBe('London');
+    state.setNewDisplayPlaceName('Home');
+    s.places[1].task.resolve('Greater London');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.placeName, state.displayPlaceName]).toEqual(['Greater London', 'Home']);
+  });
+
+  it('a late name of a page that has since gone changes nothing', async () => {
+    vi.useFakeTimers();
+    const s = scriptedServices();
+    const state = new AppState(s.services, settings);
+    s.weather[0].task.resolve(sampleDocument());
+    await vi.advanceTimersByTimeAsync(PLACE_NAME_GRACE_MS);
+    void state.setNewPlace(new SelectLocationOption('1', '2', 'There'));
+    s.weather[1].task.resolve(sampleDocument());
+    s.places[1].task.resolve('There town');
+    await vi.advanceTimersByTimeAsync(0);
+    s.places[0].task.resolve('London');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.placeName).toBe('There town');
   });
 
   it('the header name survives edits until the next place load', async () => {
@@ -446,6 +530,7 @@ describe('commands, steps and snapshots', () => {
     const { state, weather, places } = await loadedState();
     const page = state.snapshot();
     state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
+    state.restore({ ...page, unitsOfMeasure: UnitsOfMeasure.imperial }, 'Open');
     expect(box.get('units')).toBe('imperial');
     state.restore(page, 'Undo');
     expect(box.get('units')).toBe('metric');

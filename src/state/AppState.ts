@@ -14,7 +14,7 @@ import {
   type WeatherState,
 } from '../weather/WeatherState';
 import type { CommandKind, CommandListener, CommandStep } from './CommandStep';
-import { loadFailureOf, type LoadFailure } from './LoadFailure';
+import { loadFailureOf, type LoadChange, type LoadFailure } from './LoadFailure';
 import {
   backgroundSnapshotOf,
   writeBackground,
@@ -31,6 +31,29 @@ export interface AppStateServices {
   reportError(error: unknown): void;
   /** The device's current offset from UTC in whole seconds. */
   deviceOffsetSeconds?(): number;
+}
+
+/** How long a page whose weather is in waits for its place name before it shows without. */
+export const PLACE_NAME_GRACE_MS = 1500;
+
+/** A load: the place, and the units and time handling its page is fetched and shown in. */
+interface LoadRequest {
+  option: SelectLocationOption;
+  units: UnitsOfMeasure;
+  timeOffset: TimeOffsetType;
+}
+
+const LATE = Symbol('late');
+
+/** The task's result if it comes within `ms`, else `LATE`. */
+async function withinGrace<T>(task: Promise<T>, ms: number): Promise<T | typeof LATE> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), ms)));
+  try {
+    return await Promise.race([task, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function localOffsetSeconds(): number {
@@ -76,6 +99,8 @@ export class AppState extends ChangeNotifier {
   private _pageUnits: UnitsOfMeasure;
   private _pageTimeOffset: TimeOffsetType;
   private _commandListeners: CommandListener[] = [];
+  /** A change of units or time handling whose page is on its way. */
+  private _requested: LoadRequest | null = null;
 
   constructor(
     private readonly _services: AppStateServices,
@@ -146,6 +171,7 @@ export class AppState extends ChangeNotifier {
     if (page.documentJson === null) return false;
     const before = this.snapshot();
     this._placeTicket++;
+    this._requested = null;
     this.weatherState = decodeWeatherState(page.documentJson);
     this.placeName = page.placeName;
     this.displayPlaceName = page.displayPlaceName;
@@ -204,68 +230,130 @@ export class AppState extends ChangeNotifier {
    * becomes `loadFailure` (with one notification) before the returned task fails with it.
    */
   setNewPlace(option: SelectLocationOption): Promise<void> {
-    return this._load(option, 'Place changed');
+    return this._load({ option, ...this._wanted() }, 'Place changed');
   }
 
-  private async _load(option: SelectLocationOption, label: string): Promise<void> {
+  /** The units and time handling the next load is made in: a change on its way, else the stored. */
+  private _wanted(): Pick<LoadRequest, 'units' | 'timeOffset'> {
+    return {
+      units: this._requested?.units ?? this.unitsOfMeasure,
+      timeOffset: this._requested?.timeOffset ?? this.timeOffsetType,
+    };
+  }
+
+  /** What of `request` differs from the stored choices: the change it would make. */
+  private _changeOf(request: LoadRequest): LoadChange {
+    return {
+      units: request.units !== this.unitsOfMeasure ? request.units : null,
+      timeOffset: request.timeOffset !== this.timeOffsetType ? request.timeOffset : null,
+    };
+  }
+
+  /**
+   * Fetches `request.option`'s page in the request's units and time handling. Those become
+   * the stored choices only with their page: a load that fails leaves the choices, the
+   * document, the names, the place and the stored coordinates as they were, and, unless a
+   * newer load has started since, becomes `loadFailure` (with one notification) before the
+   * returned task fails with it. The place name is waited for a short while only
+   * (`PLACE_NAME_GRACE_MS`); one that comes later fills in the names and nothing else.
+   */
+  private async _load(request: LoadRequest, label: string): Promise<void> {
+    const { option, units, timeOffset } = request;
     const ticket = ++this._placeTicket;
-    const units = this.unitsOfMeasure;
+    const change = this._changeOf(request);
+    this._requested = change.units !== null || change.timeOffset !== null ? request : null;
     const weatherTask = this._services.getCurrentWeather(option.lat, option.lon, units);
-    // The lookup has its own time limit and always completes, so it cannot hold the weather back.
+    // The lookup has its own time limit and always completes.
     const placeTask = this._services.getCurrentPlace(option.lat, option.lon).catch(() => null);
     let weather: WeatherState;
     try {
       weather = await weatherTask;
     } catch (error) {
       if (ticket === this._placeTicket) {
-        this.loadFailure = loadFailureOf(error, option);
+        this._requested = null;
+        this.loadFailure = loadFailureOf(error, option, change);
         this.notifyListeners();
       }
       throw error;
     }
-    const name = await placeTask;
+    const name = await withinGrace(placeTask, PLACE_NAME_GRACE_MS);
     if (ticket !== this._placeTicket) return; // a newer load or a restore has come since; it decides
     // The page as it was shown, in its own units and time handling: what taking the load back restores.
     const before = this.weatherState ? this.snapshot() : null;
+    // Until a late name comes: the shown place keeps its name, a new one has its option's.
+    const shown = this.selectLocationOption;
+    const samePlace = before !== null && option.lat === shown.lat && option.lon === shown.lon;
+    const interimName = option.displayName || (samePlace ? (this.placeName ?? '') : '');
+    this._requested = null;
     this.loadFailure = null;
     this.precipitationIndex = null;
     this.weatherState = weather;
-    this.placeName = name ?? option.displayName;
+    this.placeName = name === LATE ? interimName : (name ?? option.displayName);
     this._pageUnits = units;
-    this._pageTimeOffset = this.timeOffsetType;
+    this._pageTimeOffset = timeOffset;
     if (this._pageTimeOffset === TimeOffsetType.device) this._toDeviceTime(weather);
     this.displayPlaceName = this.placeName;
     this.selectLocationOption = option;
+    if (change.units !== null) this.settings.setStoredUnits(units);
+    if (change.timeOffset !== null) this.settings.setStoredTimeOffset(timeOffset);
     this.settings.setStoredLatLong(option.lat, option.lon);
     this.backgroundData.calculateBackgroundIndex(weather);
     this.notifyListeners();
     // The first page has no page before it to go back to.
     if (before) this._report({ label, before, coalesceKey: null, kind: 'load' });
+    if (name === LATE) void placeTask.then((late) => this._lateName(ticket, late));
   }
 
-  /** Loads the place of the last failure again; does nothing when the last load succeeded. */
+  /** A place name that came after its page: it fills in the names, unless the page has gone. */
+  private _lateName(ticket: number, name: string | null): void {
+    if (name === null || ticket !== this._placeTicket) return;
+    // A header the user has renamed meanwhile keeps the user's name.
+    if (this.displayPlaceName === this.placeName) this.displayPlaceName = name;
+    this.placeName = name;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the place of the last failure again, with the units or time handling it was to
+   * change to; does nothing when the last load succeeded.
+   */
   retryLoad(): void {
     const failure = this.loadFailure;
     if (!failure) return;
     // Taken down while the new attempt runs, so a second failure shows as a new event.
     this.loadFailure = null;
     this.notifyListeners();
-    this._unawaited(this._load(failure.option, 'Live weather loaded'));
-  }
-
-  /** Stores the units and fetches the page again in them; nothing changes until it arrives. */
-  setUnitsOfMeasure(units: UnitsOfMeasure): void {
-    this.settings.setStoredUnits(units);
-    this._unawaited(this._load(this.selectLocationOption, 'Units changed'));
+    const request = {
+      option: failure.option,
+      units: failure.units ?? this.unitsOfMeasure,
+      timeOffset: failure.timeOffset ?? this.timeOffsetType,
+    };
+    const label =
+      failure.units !== null
+        ? 'Units changed'
+        : failure.timeOffset !== null
+          ? 'Local time'
+          : 'Live weather loaded';
+    this._unawaited(this._load(request, label));
   }
 
   /**
-   * Stores the time handling. Device time only moves the shown document's offset to the
-   * device's; the place's own time fetches the page again (and so drops its edits).
+   * Fetches the page again in `units`. They are stored and shown once their page is in; until
+   * then, and for good if it fails, the page and the settings keep the units they had.
+   */
+  setUnitsOfMeasure(units: UnitsOfMeasure): void {
+    const request = { option: this.selectLocationOption, ...this._wanted(), units };
+    this._unawaited(this._load(request, 'Units changed'));
+  }
+
+  /**
+   * Device time is stored and only moves the shown document's offset to the device's. The
+   * place's own time fetches the page again (and so drops its edits), and is stored with it.
    */
   setTimeOffsetType(type: TimeOffsetType): void {
-    this.settings.setStoredTimeOffset(type);
     if (type === TimeOffsetType.device) {
+      this.settings.setStoredTimeOffset(type);
+      if (this._requested) this._requested = { ...this._requested, timeOffset: type };
       const change = () => {
         this._pageTimeOffset = type;
         if (this.weatherState) this._toDeviceTime(this.weatherState);
@@ -277,7 +365,8 @@ export class AppState extends ChangeNotifier {
         this.notifyListeners();
       }
     } else {
-      this._unawaited(this._load(this.selectLocationOption, 'Local time'));
+      const request = { option: this.selectLocationOption, ...this._wanted(), timeOffset: type };
+      this._unawaited(this._load(request, 'Local time'));
     }
   }
 

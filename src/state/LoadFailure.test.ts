@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceError } from '../services/ServiceError';
-import { defaultPlace } from '../weather/types';
+import { defaultPlace, TimeOffsetType, UnitsOfMeasure } from '../weather/types';
 import { LoadFailureKind, loadFailureOf } from './LoadFailure';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -70,6 +70,15 @@ describe('the line the user reads about a failed load', () => {
     ['a thrown text', 'boom', LoadFailureKind.unknown, 'The weather could not be loaded'],
   ])('%s', (_case, error, kind, text) => {
     const place = defaultPlace();
-    expect(loadFailureOf(error, place)).toEqual({ kind, text, option: place });
+    expect(loadFailureOf(error, place)).toEqual({ kind, text, option: place, units: null, timeOffset: null });
+  });
+
+  it.each([
+    [{ units: UnitsOfMeasure.imperial, timeOffset: null }, 'Units not changed to imperial. No connection'],
+    [{ units: UnitsOfMeasure.metric, timeOffset: null }, 'Units not changed to metric. No connection'],
+    [{ units: null, timeOffset: TimeOffsetType.selectedLocal }, 'Time zone not changed. No connection'],
+  ])('a failed change %o says what stays and keeps the change to retry', (change, text) => {
+    const failure = loadFailureOf(new ServiceError('weather', 'unreachable', 'x'), defaultPlace(), change);
+    expect(failure).toMatchObject({ text, ...change });
   });
 });

@@ -1,5 +1,5 @@
 import { ServiceError } from '../services/ServiceError';
-import type { SelectLocationOption } from '../weather/types';
+import { TimeOffsetType, UnitsOfMeasure, type SelectLocationOption } from '../weather/types';
 
 /** Why the last place load failed, in the groups the user is told apart. */
 export enum LoadFailureKind {
@@ -19,15 +19,24 @@ export enum LoadFailureKind {
   unknown = 'unknown',
 }
 
+/** The units or time handling a load was to change to; null where it changed nothing. */
+export interface LoadChange {
+  units: UnitsOfMeasure | null;
+  timeOffset: TimeOffsetType | null;
+}
+
 /**
  * A place load that failed: one short line for the user (never holding the key, nor the
- * service's own words, which may), and the place to try again.
+ * service's own words, which may), saying what did not change, and the place and the change
+ * to try again.
  */
 export class LoadFailure {
   constructor(
     readonly kind: LoadFailureKind,
     readonly text: string,
     readonly option: SelectLocationOption,
+    readonly units: UnitsOfMeasure | null = null,
+    readonly timeOffset: TimeOffsetType | null = null,
   ) {}
 }
 
@@ -60,8 +69,20 @@ function describe(error: unknown): [LoadFailureKind, string] {
   }
 }
 
-/** What the user is told about a failed load of `option`. */
-export function loadFailureOf(error: unknown, option: SelectLocationOption): LoadFailure {
+function whatStays(change: LoadChange): string {
+  if (change.units !== null) {
+    return `Units not changed to ${change.units === UnitsOfMeasure.imperial ? 'imperial' : 'metric'}. `;
+  }
+  if (change.timeOffset !== null) return 'Time zone not changed. ';
+  return '';
+}
+
+/** What the user is told about a failed load of `option` that was to make `change`. */
+export function loadFailureOf(
+  error: unknown,
+  option: SelectLocationOption,
+  change: LoadChange = { units: null, timeOffset: null },
+): LoadFailure {
   const [kind, text] = describe(error);
-  return new LoadFailure(kind, text, option);
+  return new LoadFailure(kind, whatStays(change) + text, option, change.units, change.timeOffset);
 }

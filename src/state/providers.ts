@@ -21,9 +21,3 @@ export function useAppState(): AppState {
   if (!state) throw new Error('useAppState needs an AppStateContext provider');
   return state;
 }
-
-export function useAdState(): AdState {
-  const state = useContext(AdStateContext);
-  if (!state) throw new Error('useAdState needs an AdStateContext provider');
-  return state;
-}

@@ -62,7 +62,7 @@ it('keeps a view current wherever it is mounted, without its parent rendering ag
   expect(screen.getAllByText('no name / metric')).toHaveLength(2);
 
   act(() => state.setNewDisplayPlaceName('Home'));
-  act(() => state.setUnitsOfMeasure(UnitsOfMeasure.imperial)); // stored at once, fetched later
+  act(() => state.settings.setStoredUnits(UnitsOfMeasure.imperial)); // as when their page has come
   expect(screen.getAllByText('Home / imperial')).toHaveLength(2);
 });
 

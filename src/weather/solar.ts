@@ -13,7 +13,7 @@ const J2000_UNIX = 946_728_000;
  * Sunrise and sunset are the moments the sun's upper edge meets the horizon, lifted by
  * refraction: its centre is then this far below the geometric horizon.
  */
-export const HORIZON_ELEVATION = -0.833;
+const HORIZON_ELEVATION = -0.833;
 
 /** Degrees into 0 … 360. */
 function normalizeDegrees(degrees: number): number {

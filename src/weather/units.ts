@@ -12,7 +12,7 @@ export function convertToFahrenheit(celsius: number | null): number | null {
   return roundHalfAwayFromZero(celsius * 1.8 + 32);
 }
 
-export function convertTempToFahrenheit(temp: Temp | null): Temp | null {
+function convertTempToFahrenheit(temp: Temp | null): Temp | null {
   if (temp === null) return null;
   temp.day = convertToFahrenheit(temp.day);
   temp.min = convertToFahrenheit(temp.min);
@@ -23,7 +23,7 @@ export function convertTempToFahrenheit(temp: Temp | null): Temp | null {
   return temp;
 }
 
-export function convertFeelsLikeToFahrenheit(feelsLike: FeelsLike | null): FeelsLike | null {
+function convertFeelsLikeToFahrenheit(feelsLike: FeelsLike | null): FeelsLike | null {
   if (feelsLike === null) return null;
   feelsLike.day = convertToFahrenheit(feelsLike.day);
   feelsLike.night = convertToFahrenheit(feelsLike.night);

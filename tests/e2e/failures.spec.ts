@@ -37,7 +37,7 @@ test('a reverse lookup that never answers does not hold back the weather', async
   await scriptDemo(page, { lat, target: 'reverse', hang: true });
   await withStoredPlace(page, lat, '-61.5');
   await page.goto('/');
-  // The page comes once the lookup's time limit is out, without a place name of its own.
+  // The page comes after a short grace for the name, without a place name of its own.
   await expect(page.getByRole('main')).toBeVisible({ timeout: E2E_GEOCODER_TIMEOUT_MS + 10_000 });
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   expect(await storedSetting(page, 'lat')).toBe(lat);

@@ -7,7 +7,7 @@ import { withStoredPlace } from './helpers';
  */
 
 export const H = 3600;
-export const T13 = Date.UTC(2024, 2, 10, 13) / 1000;
+const T13 = Date.UTC(2024, 2, 10, 13) / 1000;
 export const NOW = T13 + 20 * 60;
 
 export interface DocOptions {

@@ -2,7 +2,7 @@
 // network's consent form where the user's region needs one, then on iOS the system's tracking
 // question. Written against the few plugin calls it needs, so it is tested with a stub.
 
-export type ConsentStatus = 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
+type ConsentStatus = 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
 export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
 
 export interface ConsentInfo {

@@ -6,7 +6,7 @@ import { errorText, redactSecrets } from './redactSecrets';
 const V8_FRAME = /^\s*at (?:(.*?) \()?(.*?):(\d+):\d+\)?\s*$/;
 const WEBKIT_FRAME = /^(.*?)@(.*?):(\d+):\d+$/;
 
-export function parseStackFrames(stack: string): StackFrame[] {
+function parseStackFrames(stack: string): StackFrame[] {
   const frames: StackFrame[] = [];
   for (const line of stack.split('\n')) {
     const m = V8_FRAME.exec(line) ?? WEBKIT_FRAME.exec(line.trim());

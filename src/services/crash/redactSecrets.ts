@@ -1,4 +1,4 @@
-export const REDACTED = 'REDACTED';
+const REDACTED = 'REDACTED';
 
 // `appid=` as it appears in a query; the value ends where a query value ends.
 const APPID_VALUE = /(appid=)[^&#\s"'<>\\]*/gi;

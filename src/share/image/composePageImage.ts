@@ -1,5 +1,8 @@
-import { createContext, destroyContext, domToCanvas } from 'modern-screenshot';
+import { createContext, destroyContext, domToCanvas, type Context } from 'modern-screenshot';
 import { currentSkyPictures } from '../../sky/skyPictures';
+import { embeddedFontCss } from './embeddedFonts';
+import { encodePng, type PictureCanvas } from './encodePng';
+import { PICTURE_STYLE_PROPERTIES } from './pictureStyles';
 import type { LayerPicture } from '../../sky/SkyRenderer';
 
 // Longest stretch of copying before the page gets a turn.
@@ -15,6 +18,21 @@ const nextTurn = () =>
     channel.port2.postMessage(null);
   });
 
+/**
+ * What every picture needs and the next can use again: the frame the library reads the
+ * browser's default styles in (loaded before the copy starts, so the copy can give the page its
+ * turns without finding the frame half there), the default styles read in it, the images
+ * already turned into data, and the page's fonts.
+ */
+interface PictureKit {
+  sandbox: HTMLIFrameElement;
+  defaults: Context['defaultComputedStyles'];
+  requests: Context['requests'];
+  fontCss: string;
+}
+
+let kitMade: Promise<PictureKit> | null = null;
+
 function loadedSandbox(): Promise<HTMLIFrameElement> {
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
@@ -28,6 +46,31 @@ function loadedSandbox(): Promise<HTMLIFrameElement> {
   frame.srcdoc = '<!DOCTYPE html><meta charset="UTF-8"><title></title><body>';
   document.body.append(frame);
   return loaded;
+}
+
+async function pictureKit(): Promise<PictureKit> {
+  const kit = kitMade ? await kitMade.catch(() => null) : null;
+  if (kit && kit.sandbox.isConnected) return kit;
+  kitMade = Promise.all([loadedSandbox(), embeddedFontCss()]).then(([sandbox, fontCss]) => ({
+    sandbox,
+    defaults: new Map(),
+    requests: new Map(),
+    fontCss,
+  }));
+  return kitMade;
+}
+
+function lendKit(context: Context, kit: PictureKit): void {
+  context.sandbox = kit.sandbox;
+  context.defaultComputedStyles = kit.defaults;
+  context.requests = kit.requests;
+}
+
+/** The context is about to be cleared: what the kit lent it is kept. */
+function takeKitBack(context: Context): void {
+  context.sandbox = undefined;
+  context.defaultComputedStyles = new Map();
+  context.requests = new Map();
 }
 
 // Marks, while the picture is made, the elements the sky's canvases stand in: the sky covers
@@ -151,7 +194,7 @@ function visibleBox(element: Element, viewport: Box): Box {
   return box;
 }
 
-function drawPictures(ctx: CanvasRenderingContext2D, pictures: readonly LayerPicture[]): void {
+function drawPictures(ctx: PictureContext, pictures: readonly LayerPicture[]): void {
   for (const { canvas, image } of pictures) {
     const r = canvas.getBoundingClientRect();
     if (r.width > 0 && r.height > 0) ctx.drawImage(image, r.left, r.top, r.width, r.height);
@@ -166,13 +209,13 @@ const BLUR_SIGMA = /blur\(\s*([\d.]+)px\s*\)/;
  * backdrop filters out, so they are drawn here, from the sky's own frame.
  */
 function drawBackdrops(
-  ctx: CanvasRenderingContext2D,
-  root: HTMLElement,
-  sky: HTMLCanvasElement,
+  ctx: PictureContext,
+  elements: Iterable<HTMLElement>,
+  sky: PictureCanvas,
   viewport: Box,
   pixelRatio: number,
 ): void {
-  for (const element of root.querySelectorAll<HTMLElement>('*')) {
+  for (const element of elements) {
     const style = getComputedStyle(element);
     const filter =
       style.backdropFilter || (style as unknown as { webkitBackdropFilter?: string }).webkitBackdropFilter;
@@ -195,11 +238,21 @@ function drawBackdrops(
   }
 }
 
-function canvasOf(width: number, height: number, pixelRatio: number): CanvasRenderingContext2D {
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * pixelRatio);
-  canvas.height = Math.round(height * pixelRatio);
-  const ctx = canvas.getContext('2d');
+type PictureContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** A canvas of the screen's size at `pixelRatio`: offscreen where the browser has one. */
+function canvasOf(width: number, height: number, pixelRatio: number): PictureContext {
+  const w = Math.round(width * pixelRatio);
+  const h = Math.round(height * pixelRatio);
+  let canvas: PictureCanvas;
+  if (typeof OffscreenCanvas === 'function') {
+    canvas = new OffscreenCanvas(w, h);
+  } else {
+    canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+  }
+  const ctx = canvas.getContext('2d') as PictureContext | null;
   if (!ctx) throw new Error('This browser cannot draw an image of the page');
   ctx.scale(pixelRatio, pixelRatio);
   return ctx;
@@ -219,7 +272,7 @@ function pastTheScreen(element: Element, viewport: Box): boolean {
  * A PNG of the page as it stands on the screen, at `pixelRatio` image pixels per CSS pixel:
  * the sky's current frame (handed over by whoever draws it), the transparent cards' blurred
  * sky drawn from it, and the page's texts and boxes drawn over both by a library that turns
- * elements into an image. What is marked to be left out, and anything outside the screen, is not in it.
+ * elements into an image. Nothing outside the screen is in it, nor what is not in `root` (the sheets).
  */
 export async function composePageImage({ root, pixelRatio }: PageImageRequest): Promise<Blob> {
   const width = window.innerWidth;
@@ -227,13 +280,16 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
   const viewport: Box = { left: 0, top: 0, right: width, bottom: height };
   const pictures = await currentSkyPictures();
 
-  // The sky alone first: the cards' backdrops are drawn from it.
-  const sky = canvasOf(width, height, pixelRatio);
-  drawPictures(sky, pictures);
-
   const out = canvasOf(width, height, pixelRatio);
-  out.drawImage(sky.canvas, 0, 0, width, height);
-  drawBackdrops(out, root, sky.canvas, viewport, pixelRatio);
+  drawPictures(out, pictures);
+  // The page sets its backdrops in the elements' own styles.
+  const backdrops = root.querySelectorAll<HTMLElement>('[style*="backdrop-filter"]');
+  if (backdrops.length > 0) {
+    // The sky alone: the cards' backdrops are drawn from it.
+    const sky = canvasOf(width, height, pixelRatio);
+    drawPictures(sky, pictures);
+    drawBackdrops(out, backdrops, sky.canvas, viewport, pixelRatio);
+  }
 
   const rootBox = root.getBoundingClientRect();
   let lastTurn = performance.now();
@@ -244,7 +300,11 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
     unmarkSky();
     unmarkScrolled();
   };
+  const kit = await pictureKit();
   const context = await createContext(root, {
+    font: { cssText: kit.fontCss },
+    includeStyleProperties: [...PICTURE_STYLE_PROPERTIES],
+    features: { copyScrollbar: false },
     scale: pixelRatio,
     width: rootBox.width,
     height: rootBox.height,
@@ -266,15 +326,16 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
       // What scroll-linked animations moved is in the copied styles already; run again in a
       // copy that cannot scroll, they would move it back.
       cloned.style.setProperty('animation', 'none', 'important');
+      // A copy drawn as an image shows classic scroll bars where the screen shows none at rest.
+      cloned.style.setProperty('scrollbar-width', 'none', 'important');
       cloned.classList.remove('cumulix-scroll-linked', 'cumulix-page-scroller');
     },
     onCloneNode: scrollCopies,
   });
-  // The library reads the browsers' default styles in a frame of its own, which it would load
-  // while it copies; loaded first, the copy can give the page its turns without finding it half there.
-  context.sandbox = await loadedSandbox();
+  lendKit(context, kit);
   const page = await domToCanvas(context).finally(() => {
     unmark();
+    takeKitBack(context);
     destroyContext(context);
   });
   out.drawImage(page, rootBox.left, rootBox.top, rootBox.width, rootBox.height);
@@ -285,11 +346,5 @@ export async function composePageImage({ root, pixelRatio }: PageImageRequest): 
     out.fillStyle = pageColor;
     out.fillRect(0, 0, width, height);
   }
-
-  return new Promise<Blob>((resolve, reject) =>
-    out.canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be made'))),
-      'image/png',
-    ),
-  );
+  return encodePng(out.canvas);
 }

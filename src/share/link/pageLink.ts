@@ -6,7 +6,7 @@ import { readPageSnapshot, type PageSnapshot } from '../../state/PageSnapshot';
 /** Longest link text read at all; anything longer is refused before it is decoded. */
 export const MAX_LINK_TEXT = 64 * 1024;
 /** Most bytes a link may inflate to; a page is a few tens of kilobytes. */
-export const MAX_INFLATED_BYTES = 1024 * 1024;
+const MAX_INFLATED_BYTES = 1024 * 1024;
 // Input fed to the inflater at a time, so a compressed bomb is stopped within one step of the
 // limit (deflate packs at most about a thousand to one).
 const INFLATE_STEP = 1024;

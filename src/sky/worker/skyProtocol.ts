@@ -6,7 +6,7 @@ import { SKY_FLAG_FIELDS, SKY_NUMBER_FIELDS, type SkyModelValues } from '../SkyM
 import type { SkyInputs } from '../SkyStage';
 
 /** A canvas handed to the worker; the check of what counts as one is the receiver's. */
-export type TransferredCanvas = OffscreenCanvas;
+type TransferredCanvas = OffscreenCanvas;
 
 /** A sky to draw: the scene's and the painted layer's canvases. */
 export interface AttachSkyMessage {
@@ -32,39 +32,39 @@ export interface AttachDropsMessage {
   seed: number | null;
 }
 
-export interface ModelMessage {
+interface ModelMessage {
   type: 'model';
   id: number;
   model: SkyModelValues;
 }
 
 /** A layer's new area in CSS pixels (drops: their line's width; the height is 0). */
-export interface SizeMessage {
+interface SizeMessage {
   type: 'size';
   id: number;
   width: number;
   height: number;
 }
 
-export interface PixelRatioMessage {
+interface PixelRatioMessage {
   type: 'pixelRatio';
   id: number;
   devicePixelRatio: number;
 }
 
-export interface StillMessage {
+interface StillMessage {
   type: 'still';
   id: number;
   still: boolean;
 }
 
 /** The app came to the front (true) or left it (false): every layer runs or pauses. */
-export interface ActiveMessage {
+interface ActiveMessage {
   type: 'active';
   active: boolean;
 }
 
-export interface DetachMessage {
+interface DetachMessage {
   type: 'detach';
   id: number;
 }
@@ -87,7 +87,7 @@ export interface ImageMessage {
  * none for it. Sent by the page's first script, which starts the worker before the app's code
  * has come, so the images never wait for the page's own thread.
  */
-export interface FetchImagesMessage {
+interface FetchImagesMessage {
   type: 'fetchImages';
   /** The address the image names are resolved against (the sky's `assetBase`). */
   base: string;
@@ -114,7 +114,7 @@ export interface ProbeMessage {
 }
 
 /** A copy of what a layer's canvases show now, for a picture of the page. */
-export interface FrameMessage {
+interface FrameMessage {
   type: 'frame';
   requestId: number;
   id: number;
@@ -135,43 +135,43 @@ export type ToWorkerMessage =
   | ProbeMessage;
 
 /** The worker's script runs and reads the page's messages. */
-export interface ReadyMessage {
+interface ReadyMessage {
   type: 'ready';
 }
 
 /** The worker has the sky's images at an address (each decoded, or failed for good). */
-export interface ImagesInMessage {
+interface ImagesInMessage {
   type: 'imagesIn';
   base: string;
 }
 
 /** A layer drew its first frame. */
-export interface StartedMessage {
+interface StartedMessage {
   type: 'started';
   id: number;
 }
 
 /** A sky's scene is drawn: its images are in. */
-export interface ShownMessage {
+interface ShownMessage {
   type: 'shown';
   id: number;
 }
 
 /** The worker cannot draw (a capability is missing): the page draws instead. */
-export interface FailedMessage {
+interface FailedMessage {
   type: 'failed';
   id: number;
   reason: string;
 }
 
 /** An error inside the worker, for the crash reporter. */
-export interface ErrorMessage {
+interface ErrorMessage {
   type: 'error';
   message: string;
   stack: string;
 }
 
-export interface ProbeAnswerMessage {
+interface ProbeAnswerMessage {
   type: 'probeAnswer';
   requestId: number;
   /** What was asked for, or null when the layer is gone or has nothing to show. */
@@ -179,7 +179,7 @@ export interface ProbeAnswerMessage {
 }
 
 /** What a layer's canvases show, in the order the layer was handed them; null without the layer. */
-export interface FrameAnswerMessage {
+interface FrameAnswerMessage {
   type: 'frameAnswer';
   requestId: number;
   images: ImageBitmap[] | null;
@@ -208,12 +208,12 @@ const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isSeed = (v: unknown): v is number | null =>
   v === null || (Number.isSafeInteger(v) && (v as number) >= 0);
 
-export function isSkyModelValues(v: unknown): v is SkyModelValues {
+function isSkyModelValues(v: unknown): v is SkyModelValues {
   if (!isRecord(v)) return false;
   return SKY_NUMBER_FIELDS.every((f) => isFinite(v[f])) && SKY_FLAG_FIELDS.every((f) => isBool(v[f]));
 }
 
-export function isSkyInputs(v: unknown): v is SkyInputs {
+function isSkyInputs(v: unknown): v is SkyInputs {
   return (
     isRecord(v) &&
     isSkyModelValues(v.model) &&

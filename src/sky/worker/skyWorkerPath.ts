@@ -7,7 +7,7 @@ import { SkyWorkerConnection } from './SkyWorkerConnection';
  * Whether the browser can draw the sky in a worker: workers, canvases that hand their drawing to
  * one, and a 2D context on an offscreen canvas.
  */
-export function workerPathAvailable(): boolean {
+function workerPathAvailable(): boolean {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return false;
   if (typeof HTMLCanvasElement !== 'function') return false;
   if (typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function') return false;

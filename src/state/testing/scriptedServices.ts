@@ -8,7 +8,7 @@ export interface Pending<T> {
   reject(error: unknown): void;
 }
 
-export function pending<T>(): Pending<T> {
+function pending<T>(): Pending<T> {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
