@@ -4,7 +4,7 @@ import { clipWindowLinks, linkedShift, supportsScrollTimeline, type ScrollLink }
 /** The class of the scroll view whose position drives the links. */
 export const PAGE_SCROLLER_CLASS = 'cumulix-page-scroller';
 /** Marks an element the browser moves with the scroll itself. */
-export const LINKED_CLASS = 'cumulix-scroll-linked';
+const LINKED_CLASS = 'cumulix-scroll-linked';
 
 interface Linked {
   link: ScrollLink;
