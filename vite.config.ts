@@ -57,7 +57,8 @@ export default defineConfig(({ command, mode }) => {
           theme_color: '#2B71BA',
           background_color: '#5481B4',
           display: 'standalone',
-          orientation: 'portrait',
+          // The page has a layout for a phone on its side, a tablet and a desktop window.
+          orientation: 'any',
           start_url: './',
           scope: './',
           icons: [
@@ -70,9 +71,28 @@ export default defineConfig(({ command, mode }) => {
               purpose: 'maskable',
             },
           ],
+          // The install sheet's pictures, made from the app by `npm run shots` (manifest.shots.ts).
+          screenshots: [
+            {
+              src: 'screenshots/narrow.png',
+              sizes: '780x1688',
+              type: 'image/png',
+              form_factor: 'narrow',
+              label: 'The weather page on a phone',
+            },
+            {
+              src: 'screenshots/wide.png',
+              sizes: '1440x900',
+              type: 'image/png',
+              form_factor: 'wide',
+              label: 'The weather page in a desktop window',
+            },
+          ],
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,avif,jpg,woff2}'],
+          // Only the install sheet shows these, before the app is installed.
+          globIgnores: ['screenshots/**'],
           // A new version installs in the background and waits until no page of the app is open:
           // taking over at once would delete the running version's files while its pages still
           // fetch them (the dialogs, pages and plugins load on first use). The first worker of

@@ -17,8 +17,10 @@ export interface ScrollClipWindowProps {
 }
 
 // `clip` rather than `hidden`: a hidden overflow would be a scroll container of its own, and the
-// title bars inside would stick to it instead of to the page.
-const clipping: CSSProperties = { overflow: 'clip' };
+// title bars inside would stick to it instead of to the page. Each window is a layer of its own
+// from the start: a card far down the page is then moved by the browser's compositor as soon as
+// a fling brings it in, even while the page's script is busy, instead of a few frames late.
+const clipping: CSSProperties = { overflow: 'clip', willChange: 'transform' };
 
 /**
  * Hides whatever of its content scrolls above the pinned header (or above the title bar given),

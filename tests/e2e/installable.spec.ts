@@ -128,6 +128,15 @@ test('the manifest names the app and carries its install icons; the home-screen 
     const [w, h] = sizes.split('x').map(Number);
     expect(await size(icon!.src)).toEqual({ width: w, height: h });
   }
+  // Any orientation, and the install sheet's pictures: one for phones, one for wide screens.
+  expect(manifest.orientation).toBe('any');
+  const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
+  expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+  for (const shot of screenshots) {
+    const [w, h] = shot.sizes.split('x').map(Number);
+    expect(await size(shot.src), shot.src).toEqual({ width: w, height: h });
+    expect(shot.form_factor === 'wide' ? w > h : h > w, shot.src).toBe(true);
+  }
   const touch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect(await size(new URL(touch!, page.url()).href)).toEqual({ width: 180, height: 180 });
   await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);

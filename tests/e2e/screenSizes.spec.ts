@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { open, weatherDocument } from './pageDocument';
+import { open, scrollPage, weatherDocument } from './pageDocument';
 
 // Rain in the next half hour, so the plot is on the page too.
 const RAINY = weatherDocument({
@@ -37,16 +37,43 @@ async function placeOf(page: Page, name: string) {
       right: box.right,
       top: box.top,
       bottom: box.bottom,
+      mainTop: main.top,
       mainBottom: main.bottom,
       windowWidth: innerWidth,
     };
   });
 }
 
-for (const [kind, width, height] of [
-  ['a tablet', 820, 1180],
-  ['a desktop window', 1440, 900],
-] as const) {
+const SIZES = [
+  ['a phone on its side', 844, 390, true],
+  ['a tablet', 820, 1180, false],
+  ['a desktop window', 1440, 900, false],
+] as const;
+
+test.describe('on a phone on its side (844 × 390)', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the header takes the left half and the forecast shows beside it, then the header collapses', async ({
+    page,
+  }) => {
+    await open(page, RAINY);
+    const header = page.locator('[data-page-header]');
+    const sections = page.locator('[data-page-sections]');
+    const h = (await header.boundingBox())!;
+    const s = (await sections.boundingBox())!;
+    expect(h.x + h.width).toBeLessThanOrEqual(s.x + 0.5);
+    expect(s.x + s.width).toBeLessThanOrEqual(844 + 0.5);
+    await expect(header.getByRole('button', { name: '22°', exact: true })).toBeInViewport();
+    await expect(page.getByRole('region', { name: 'Next-hour precipitation' })).toBeInViewport();
+    await scrollPage(page, 400);
+    await expect(page.locator('[data-header-variant="collapsed"]')).toBeVisible();
+    // The compact header keeps the place and the temperature in sight.
+    await expect(page.getByRole('heading', { level: 1 })).toBeInViewport();
+    await expect(header.getByRole('button', { name: '22°', exact: true })).toBeInViewport();
+  });
+});
+
+for (const [kind, width, height] of SIZES.filter(([, , , side]) => !side)) {
   test.describe(`on ${kind} (${width} × ${height})`, () => {
     test.use({ viewport: { width, height }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
 
@@ -68,6 +95,16 @@ for (const [kind, width, height] of [
       }
       await expect(page.getByRole('heading', { level: 1 })).toBeInViewport();
     });
+  });
+}
+
+for (const [kind, width, height, side] of SIZES) {
+  test.describe(`on ${kind} (${width} × ${height})`, () => {
+    test.use(
+      side
+        ? { viewport: { width, height } }
+        : { viewport: { width, height }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+    );
 
     test('header, hours, days and panels are all reachable, none cut off, and axe finds nothing', async ({
       page,
@@ -79,12 +116,14 @@ for (const [kind, width, height] of [
         const at = await placeOf(page, name);
         expect(at.left, name).toBeGreaterThanOrEqual(0);
         expect(at.right, name).toBeLessThanOrEqual(at.windowWidth);
-        // Scrolled to, the whole section shows above the footer, below the collapsed header.
+        // Scrolled to, a section shows above the footer, below the collapsed header (a section
+        // taller than the view, from its title down).
         expect(at.bottom, name).toBeLessThanOrEqual(at.mainBottom + 0.5);
-        const headerBottom = (await header.boundingBox())!;
-        expect(at.top, name).toBeGreaterThanOrEqual(headerBottom.y + headerBottom.height - 0.5);
+        if (at.bottom - at.top <= at.mainBottom - 80) {
+          expect(at.top, name).toBeGreaterThanOrEqual(at.mainTop + 80 - 0.5);
+        }
       }
-      // Every hour of the strip and every day of the list can be brought into the column.
+      // Every hour of the strip and every day of the list can be brought into view.
       const hours = page.getByRole('list', { name: 'Next 24 hours' }).getByRole('button');
       await hours.last().scrollIntoViewIfNeeded();
       await expect(hours.last()).toBeInViewport();

@@ -6,7 +6,7 @@ import type { PageSnapshot } from '../../state/PageSnapshot';
 export type LinkAtStart = { page: PageSnapshot } | { refused: true } | null;
 
 /** The address without its fragment, for a page that no longer shows what the link held. */
-function withoutFragment(href: string): string {
+export function withoutFragment(href: string): string {
   const url = new URL(href);
   url.hash = '';
   return url.href.replace(/#$/, '');

@@ -31,6 +31,7 @@ describe('readToWorkerMessage', () => {
     ['an image file', { type: 'image', base: 'https://app.test/', name: 'assets/x.png', blob: null }],
     ['images to fetch', { type: 'fetchImages', base: 'https://app.test/' }],
     ['a status question', { type: 'probe', requestId: 1, id: 1, request: { kind: 'status' } }],
+    ['a frame asked for', { type: 'frame', requestId: 4, id: 1 }],
     [
       'a still picture',
       {
@@ -52,6 +53,7 @@ describe('readToWorkerMessage', () => {
     ['an image file without its base', { type: 'image', name: 'assets/x.png', blob: null }],
     ['images to fetch at no address', { type: 'fetchImages' }],
     ['a fractional id', { type: 'detach', id: 1.5 }],
+    ['a frame asked for without its request', { type: 'frame', id: 1 }],
     ['a canvas that is none', { ...attachSky, scene: {} }],
     ['a seed that is text', { ...attachSky, seed: '7' }],
     ['a pixel ratio of 0', { type: 'pixelRatio', id: 1, devicePixelRatio: 0 }],
@@ -87,6 +89,9 @@ describe('readFromWorkerMessage', () => {
     [{ type: 'failed', id: 1, reason: 'no 2D context' }, true],
     [{ type: 'error', message: 'boom', stack: '' }, true],
     [{ type: 'probeAnswer', requestId: 2, answer: null }, true],
+    [{ type: 'frameAnswer', requestId: 2, images: null }, true],
+    [{ type: 'frameAnswer', requestId: 2, images: [{ width: 1, height: 1 }] }, false],
+    [{ type: 'frameAnswer', requestId: 2 }, false],
     [{ type: 'error', message: 'boom' }, false],
     [{ type: 'probeAnswer', requestId: 2 }, false],
     [{ type: 'shown', id: '1' }, false],
