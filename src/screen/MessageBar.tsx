@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
 
-export interface MessageBarAction {
+interface MessageBarAction {
   label: string;
   onClick: () => void;
   autoFocus?: boolean;
