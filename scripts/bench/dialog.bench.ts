@@ -10,6 +10,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, summarize, type Benchmark } from './benchmark';
+import { withBuilds } from './checkout';
 import { showStormSky } from './stormSky';
 import { DOUBLE_TAP_MS } from '../../src/lib/TapGuard.ts';
 
@@ -172,25 +173,30 @@ async function runTaps(page: Page, label: string): Promise<void> {
 const benchmark: Benchmark = {
   name: 'Editing dialogs: tap on a value to the dialog painted',
   async run() {
-    for (const onMain of [false, true]) {
-      const initScripts = onMain ? [WITHOUT_SKY_WORKER] : [];
-      await withAppPage({ initScripts, env: { VITE_SKY_PROBE: '1' } }, async (page, cdp) => {
-        // Let the first load, the fonts, the sky's fades and the dialogs' warm-up settle first.
-        await page.waitForTimeout(3000);
-        await showStormSky(page);
-        await page.waitForTimeout(1000);
-        await observeEvents(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.evaluate(`window.skyProbe.slowWorker(${CPU_SLOWDOWN})`);
-        await runTaps(page, onMain ? 'sky running on the main thread' : 'sky running in its worker');
-        if (onMain) {
-          // The same with the sky taken off the page: what the dialogs cost on their own.
-          await page.locator('[data-sky-layer]').evaluate((sky) => (sky.style.display = 'none'));
-          await runTaps(page, 'sky removed (for comparison)');
-        }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      });
-    }
+    await withBuilds(async (build, root) => {
+      for (const onMain of [false, true]) {
+        const initScripts = onMain ? [WITHOUT_SKY_WORKER] : [];
+        await withAppPage({ root, initScripts, env: { VITE_SKY_PROBE: '1' } }, async (page, cdp) => {
+          // Let the first load, the fonts, the sky's fades and the dialogs' warm-up settle first.
+          await page.waitForTimeout(3000);
+          await showStormSky(page);
+          await page.waitForTimeout(1000);
+          await observeEvents(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          await page.evaluate(`window.skyProbe.slowWorker(${CPU_SLOWDOWN})`);
+          await runTaps(
+            page,
+            `${build}, sky ${onMain ? 'running on the main thread' : 'running in its worker'}`,
+          );
+          if (onMain) {
+            // The same with the sky taken off the page: what the dialogs cost on their own.
+            await page.locator('[data-sky-layer]').evaluate((sky) => (sky.style.display = 'none'));
+            await runTaps(page, `${build}, sky removed (for comparison)`);
+          }
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        });
+      }
+    });
   },
 };
 export default benchmark;

@@ -13,10 +13,12 @@
 // DevTools slows only the page's main thread; a worker runs at full speed. So that the sky's worker
 // costs at 4× what it would on that phone, it is asked (in this benchmark's build only) to stretch
 // each frame's work by the same factor.
-// Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/drag.bench.ts`.
+// Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/drag.bench.ts`; with
+// `BENCH_BASELINE=<commit>` the build of that commit is measured first, in the same run.
 import type { CDPSession, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import type { Benchmark } from './benchmark';
+import { withBuilds } from './checkout';
 import { showStormSky } from './stormSky';
 import { appThreads, markTimes, tasksOf, trace, traceMark, type TraceEvent } from './trace';
 import { swipe, type Swipe } from './touchDrag';
@@ -202,23 +204,25 @@ async function dragRun(page: Page, cdp: CDPSession, rate: number): Promise<void>
 const benchmark: Benchmark = {
   name: 'Touch drags down the page and back over the thunderstorm sky: frames over 25 ms, longest task',
   async run() {
-    for (const [label, initScripts] of [
-      ['sky in its worker', []],
-      ['sky on the main thread', [WITHOUT_SKY_WORKER]],
-    ] as const) {
-      await withAppPage(
-        { initScripts: [...initScripts], env: { VITE_SKY_PROBE: '1' } },
-        async (page, cdp) => {
-          // The first load, the fonts and the sky's fades settle first; the panels below the
-          // forecast come in, so the page has its whole length.
-          await page.waitForTimeout(2000);
-          await showStormSky(page);
-          await page.waitForTimeout(2000);
-          console.log(`  ${label}:`);
-          for (const rate of RATES) await dragRun(page, cdp, rate);
-        },
-      );
-    }
+    await withBuilds(async (build, root) => {
+      for (const [label, initScripts] of [
+        ['sky in its worker', []],
+        ['sky on the main thread', [WITHOUT_SKY_WORKER]],
+      ] as const) {
+        await withAppPage(
+          { root, initScripts: [...initScripts], env: { VITE_SKY_PROBE: '1' } },
+          async (page, cdp) => {
+            // The first load, the fonts and the sky's fades settle first; the panels below the
+            // forecast come in, so the page has its whole length.
+            await page.waitForTimeout(2000);
+            await showStormSky(page);
+            await page.waitForTimeout(2000);
+            console.log(`  ${build}, ${label}:`);
+            for (const rate of RATES) await dragRun(page, cdp, rate);
+          },
+        );
+      }
+    });
   },
 };
 export default benchmark;

@@ -8,14 +8,10 @@
 // at the display's rate, or the benchmark fails.
 // Run with the others (`npm run bench`, `npm run bench -- storm`) or alone:
 // `npx tsx scripts/bench/stormCpu.bench.ts`.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withAppPage } from '../browser/appPage.ts';
 import { ms, type Benchmark } from './benchmark';
+import { checkout } from './checkout';
 import { cpuPerSecond } from './processCpu';
 import { showStormSky } from './stormSky';
 import { animationFrameTasks, busyMs, tasksOf, threadsNamed, trace } from './trace';
@@ -25,19 +21,6 @@ const BASELINE = '2f3b4b0';
 const CPU_WINDOW_MS = 10_000;
 const CPU_WINDOWS = 2;
 const TRACE_MS = 4000;
-
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-
-/** The tree of `commit` in a temporary folder, with this checkout's packages. */
-function checkout(commit: string): { root: string; remove(): void } {
-  const root = mkdtempSync(join(tmpdir(), 'cumulix-baseline-'));
-  const archive = execFileSync('git', ['-C', repoRoot, 'archive', '--format=tar', commit], {
-    maxBuffer: 512 * 1024 * 1024,
-  });
-  execFileSync('tar', ['-x', '-C', root], { input: archive });
-  symlinkSync(join(repoRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
-  return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
-}
 
 interface SkyStatus {
   framesDrawn: number;

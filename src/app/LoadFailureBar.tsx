@@ -1,17 +1,12 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 import type { LoadFailure } from '../state/LoadFailure';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
 import { useLastWeather } from '../lastWeather/context';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { MessageBar } from '../screen/MessageBar';
 
 const noKeeper = Object.assign(new ChangeNotifier(), { shownLoadedAt: null as number | null });
-
-const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
 
 /**
  * A message bar over the weather page after a load failed while a document is shown: what
@@ -27,38 +22,12 @@ export function LoadFailureBar() {
   const keptShown = useListenableSelector(lastWeather ?? noKeeper, (l) => l.shownLoadedAt !== null);
   const open = failure !== null && failure !== dismissed && !keptShown;
   return (
-    <Snackbar
+    <MessageBar
       open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Within the page's area, so the footer below stays free to tap.
-      sx={{ position: 'absolute' }}
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') setDismissed(failure);
-      }}
       message={failure?.text}
-      action={
-        <>
-          <Button
-            color="inherit"
-            size="small"
-            disableFocusRipple
-            onClick={() => appState.retryLoad()}
-            sx={{ color: '#90CAF9', ...focusRing }}
-          >
-            Try again
-          </Button>
-          <IconButton
-            color="inherit"
-            size="small"
-            aria-label="Dismiss"
-            disableFocusRipple
-            onClick={() => setDismissed(failure)}
-            sx={focusRing}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </>
-      }
+      action={{ label: 'Try again', onClick: () => appState.retryLoad() }}
+      onDismiss={() => setDismissed(failure)}
+      dismissButton
     />
   );
 }

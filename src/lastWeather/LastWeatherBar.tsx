@@ -1,14 +1,9 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 import { getDefaultLocale } from '../weather/time';
 import { useListenableSelector } from '../state/useListenable';
 import { weatherOfText } from './keptWeather';
 import type { LastWeather } from './LastWeather';
-
-const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
+import { MessageBar } from '../screen/MessageBar';
 
 /**
  * Over the kept weather shown for want of a network: when it was loaded, and a way to load the
@@ -23,37 +18,12 @@ export function LastWeatherBar({ lastWeather }: LastWeatherBarProps) {
   const [dismissed, setDismissed] = useState<number | null>(null);
   const open = loadedAt !== null && loadedAt !== dismissed;
   return (
-    <Snackbar
+    <MessageBar
       open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute' }}
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') setDismissed(loadedAt);
-      }}
       message={loadedAt === null ? '' : weatherOfText(loadedAt, getDefaultLocale())}
-      action={
-        <>
-          <Button
-            color="inherit"
-            size="small"
-            disableFocusRipple
-            onClick={() => lastWeather.retry()}
-            sx={{ color: '#90CAF9', ...focusRing }}
-          >
-            Try again
-          </Button>
-          <IconButton
-            color="inherit"
-            size="small"
-            aria-label="Dismiss"
-            disableFocusRipple
-            onClick={() => setDismissed(loadedAt)}
-            sx={focusRing}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </>
-      }
+      action={{ label: 'Try again', onClick: () => lastWeather.retry() }}
+      onDismiss={() => setDismissed(loadedAt)}
+      dismissButton
     />
   );
 }

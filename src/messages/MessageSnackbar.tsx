@@ -1,14 +1,11 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useRef } from 'react';
+import { MessageBar } from '../screen/MessageBar';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
 import type { PageMessages } from './PageMessages';
 
 /** How long a message stays: long enough to read it and reach its button. */
 const MESSAGE_MS = 6000;
-
-const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
 
 /**
  * The passing message over the weather page, above the footer, with its button ("Undo",
@@ -21,34 +18,26 @@ export function MessageSnackbar({ messages }: { messages: PageMessages }) {
   // The message a button of this bar brought ("Undo" brings "Redo") takes the focus over from it.
   const byButton = useRef<number | null>(null);
   return (
-    <Snackbar
+    <MessageBar
       key={message?.id}
       open={message !== null}
-      autoHideDuration={MESSAGE_MS}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute', ...(failureShown && { bottom: { xs: 88, sm: 96 } }) }}
-      onClose={(_event, reason) => {
-        if (message && reason !== 'clickaway') messages.dismiss(message.id);
+      autoHideMs={MESSAGE_MS}
+      sx={failureShown ? { bottom: { xs: 88, sm: 96 } } : undefined}
+      onDismiss={() => {
+        if (message) messages.dismiss(message.id);
       }}
       slotProps={{ content: { role: undefined, 'aria-live': undefined } }}
       message={message?.text}
       action={
-        message?.action && (
-          <Button
-            color="inherit"
-            size="small"
-            disableFocusRipple
-            autoFocus={byButton.current === message.id - 1}
-            onClick={() => {
-              messages.dismiss(message.id);
-              byButton.current = message.id;
-              message.action?.run();
-            }}
-            sx={{ color: '#90CAF9', ...focusRing }}
-          >
-            {message.action.label}
-          </Button>
-        )
+        message?.action && {
+          label: message.action.label,
+          autoFocus: byButton.current === message.id - 1,
+          onClick: () => {
+            messages.dismiss(message.id);
+            byButton.current = message.id;
+            message.action?.run();
+          },
+        }
       }
     />
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollLinks } from './ScrollLinks';
 
 /** An element whose box on screen starts at `top` and is `height` high. */
@@ -64,15 +64,63 @@ describe('ScrollLinks written by the scroll handler', () => {
 });
 
 describe('ScrollLinks on a scroll timeline', () => {
-  it('hands the ranges to the browser once and writes nothing per scroll', () => {
+  class FakeTimeline {
+    constructor(readonly options: object) {}
+  }
+  /** The animations handed to the browser, by element. */
+  const animations = new Map<
+    Element,
+    { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[]
+  >();
+  beforeEach(() => {
+    vi.stubGlobal('ScrollTimeline', FakeTimeline);
+    animations.clear();
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const entry = {
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        cancelled: false,
+      };
+      animations.set(this, [...(animations.get(this) ?? []), entry]);
+      return { cancel: () => (entry.cancelled = true) } as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it('hands the shift to the browser once attached, with its keyframes written out, and writes nothing per scroll', () => {
     links = new ScrollLinks(80, true);
     const element = box(0, 10);
     links.link(element, header);
-    expect(element.classList.contains('cumulix-scroll-linked')).toBe(true);
-    expect(element.style.getPropertyValue('--scroll-link-from')).toBe('0px');
-    expect(element.style.getPropertyValue('--scroll-link-to')).toBe('270px');
-    expect(element.style.getPropertyValue('--scroll-link-distance')).toBe('135px');
+    expect(animations.get(element)).toBeUndefined(); // no scroll view yet
+    const scroller = box(0, 800);
+    links.attach(scroller);
+    const [animation] = animations.get(element)!;
+    expect(animation.keyframes).toEqual([{ transform: 'translateY(0)' }, { transform: 'translateY(135px)' }]);
+    expect(animation.options).toMatchObject({ rangeStart: '0px', rangeEnd: '270px', fill: 'both' });
+    expect((animation.options.timeline as unknown as FakeTimeline).options).toEqual({
+      source: scroller,
+      axis: 'block',
+    });
     links.apply(135);
     expect(element.style.transform).toBe('');
+    expect(animations.get(element)).toHaveLength(1);
+  });
+
+  it('replaces an animation only when its range changes, and cancels it when untied', () => {
+    links = new ScrollLinks(80, true);
+    links.attach(box(0, 800));
+    const element = box(0, 10);
+    links.link(element, header);
+    links.link(element, { ...header });
+    expect(animations.get(element)).toHaveLength(1);
+    const untie = links.link(element, { ...header, to: 300 });
+    const [first, second] = animations.get(element)!;
+    expect(first.cancelled).toBe(true);
+    expect(second.options).toMatchObject({ rangeEnd: '300px' });
+    untie();
+    expect(second.cancelled).toBe(true);
   });
 });

@@ -1,15 +1,17 @@
 import { createContext } from 'react';
 import { clipWindowLinks, linkedShift, supportsScrollTimeline, type ScrollLink } from './scrollLink';
-import './scrollLinks.css';
 
 /** The class of the scroll view whose position drives the links. */
 export const PAGE_SCROLLER_CLASS = 'cumulix-page-scroller';
+/** Marks an element the browser moves with the scroll itself. */
 const LINKED_CLASS = 'cumulix-scroll-linked';
 
 interface Linked {
   link: ScrollLink;
   /** The shift last written (scroll handler only). */
   shift: number;
+  /** The browser's animation on the page's scroll timeline (timeline only, once attached). */
+  animation: Animation | null;
 }
 
 interface ClipWindow {
@@ -31,6 +33,7 @@ export class ScrollLinks {
   private readonly _windows: ClipWindow[] = [];
   private readonly _observer: ResizeObserver | null;
   private _scroller: HTMLElement | null = null;
+  private _timeline: AnimationTimeline | null = null;
   private _offset = 0;
   private _dirty = true;
 
@@ -44,27 +47,25 @@ export class ScrollLinks {
 
   attach(scroller: HTMLElement | null): void {
     this._scroller = scroller;
+    if (this.usesTimeline) {
+      this._timeline = scroller ? new ScrollTimeline({ source: scroller, axis: 'block' }) : null;
+      this._linked.forEach(this._animateEach);
+    }
     this.relayout();
   }
 
   /** Ties `element`'s vertical shift to the scroll; the returned function unties it. */
   link(element: HTMLElement, link: ScrollLink): () => void {
     const linked = this._linked.get(element);
+    const same = linked !== undefined && sameLink(linked.link, link);
     if (linked) linked.link = link;
-    else this._linked.set(element, { link, shift: Number.NaN });
-    if (this.usesTimeline) {
-      element.classList.add(LINKED_CLASS);
-      element.style.setProperty('--scroll-link-from', `${link.from}px`);
-      element.style.setProperty('--scroll-link-to', `${link.to}px`);
-      element.style.setProperty('--scroll-link-distance', `${link.distance}px`);
-    } else {
-      this._write(element, this._linked.get(element)!);
-    }
+    else this._linked.set(element, { link, shift: Number.NaN, animation: null });
+    const entry = this._linked.get(element)!;
+    if (!this.usesTimeline) this._write(element, entry);
+    else if (!same || !entry.animation) this._animate(element, entry);
     return () => {
       if (this._linked.get(element)?.link !== link) return;
-      this._linked.delete(element);
-      element.classList.remove(LINKED_CLASS);
-      element.style.transform = '';
+      this._unlink(element);
     };
   }
 
@@ -104,12 +105,39 @@ export class ScrollLinks {
   }
 
   private readonly _writeEach = (linked: Linked, element: HTMLElement) => this._write(element, linked);
+  private readonly _animateEach = (linked: Linked, element: HTMLElement) => this._animate(element, linked);
+
+  /**
+   * Hands the shift to the browser as an animation on the scroll timeline, with its keyframes
+   * written out: a keyframe that refers to a custom property has to be worked out again in every
+   * frame the scroll moves, on the page's thread, for every element linked.
+   */
+  private _animate(element: HTMLElement, linked: Linked): void {
+    linked.animation?.cancel();
+    linked.animation = null;
+    const timeline = this._timeline;
+    if (!timeline) return;
+    const { from, to, distance } = linked.link;
+    element.classList.add(LINKED_CLASS);
+    linked.animation = element.animate(
+      [{ transform: 'translateY(0)' }, { transform: `translateY(${distance}px)` }],
+      {
+        timeline,
+        // A range of no length is a step at `from`; the timeline needs some length to run over.
+        rangeStart: `${from}px`,
+        rangeEnd: `${Math.max(to, from + 0.01)}px`,
+        fill: 'both',
+        easing: 'linear',
+      } as KeyframeAnimationOptions,
+    );
+  }
 
   dispose(): void {
     this._observer?.disconnect();
     for (const element of [...this._linked.keys()]) this._unlink(element);
     this._windows.length = 0;
     this._scroller = null;
+    this._timeline = null;
   }
 
   private _measure(scroller: HTMLElement): void {
@@ -134,11 +162,17 @@ export class ScrollLinks {
   }
 
   private _unlink(element: HTMLElement): void {
-    if (!this._linked.delete(element)) return;
+    const linked = this._linked.get(element);
+    if (!linked) return;
+    this._linked.delete(element);
+    linked.animation?.cancel();
     element.classList.remove(LINKED_CLASS);
     element.style.transform = '';
   }
 }
+
+const sameLink = (a: ScrollLink, b: ScrollLink) =>
+  a.from === b.from && a.to === b.to && a.distance === b.distance;
 
 /** The links of the scroll view a card stands in; null where nothing is clipped. */
 export const ScrollLinksContext = createContext<ScrollLinks | null>(null);

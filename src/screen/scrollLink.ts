@@ -37,12 +37,28 @@ export function clipWindowLinks(
   };
 }
 
+declare global {
+  // Scroll-driven animations' timeline, not yet in TypeScript's DOM types.
+  interface ScrollTimelineOptions {
+    source?: Element | null;
+    axis?: 'block' | 'inline' | 'x' | 'y';
+  }
+  class ScrollTimeline extends AnimationTimeline {
+    constructor(options?: ScrollTimelineOptions);
+  }
+}
+
 /**
  * Whether the browser ties animations to a scroll position itself (the compositor then moves
  * them with the scroll). Without it the shifts are written from the scroll handler, a frame late.
+ * A build for testing can turn it off (`VITE_SCROLL_LINKS_BY_SCRIPT`), so the handler's path is
+ * tried in a browser that has timelines.
  */
 export function supportsScrollTimeline(): boolean {
-  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
-    ? CSS.supports('animation-timeline: scroll()')
-    : false;
+  if (import.meta.env.VITE_SCROLL_LINKS_BY_SCRIPT === '1') return false;
+  return (
+    typeof ScrollTimeline === 'function' &&
+    typeof Element !== 'undefined' &&
+    typeof Element.prototype.animate === 'function'
+  );
 }

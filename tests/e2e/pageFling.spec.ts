@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { NOW, H, open, scrollPage, weatherDocument } from './pageDocument';
+import { e2eBuildEnv } from './ports';
 
 /*
  * A fast fling while the page's script is held up: the browser scrolls on by itself, and every
@@ -78,6 +79,14 @@ async function prepare(page: Page): Promise<number> {
     return 80 + Math.min(...titles.map((t) => t.offsetHeight));
   }, BLOCK_MS);
 }
+
+// A build that writes the shifts from the scroll handler (a browser without scroll timelines)
+// cannot keep up with a page the browser scrolls on while the script is held up: what this holds
+// the page to is what the timeline gives it.
+test.skip(
+  e2eBuildEnv.VITE_SCROLL_LINKS_BY_SCRIPT === '1',
+  'the clips follow the script in a build without scroll timelines',
+);
 
 for (const cards of ['solid', 'transparent'] as const) {
   test(`a fast fling never shows a card body under the header or above its title bar (${cards} cards)`, async ({

@@ -18,4 +18,7 @@ export const e2eBuildEnv: Record<string, string> = {
   VITE_GEOCODER_TIMEOUT_MS: String(E2E_GEOCODER_TIMEOUT_MS),
   // The sky answers the tests' questions about its pictures (see src/sky/skyProbe.ts).
   VITE_SKY_PROBE: '1',
+  // `E2E_SCROLL_LINKS_BY_SCRIPT=1`: the page's scroll-linked shifts written by its scroll handler,
+  // as in a browser without scroll timelines, instead of handed to the browser.
+  VITE_SCROLL_LINKS_BY_SCRIPT: process.env.E2E_SCROLL_LINKS_BY_SCRIPT ?? '',
 };

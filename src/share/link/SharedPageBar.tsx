@@ -1,11 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import { useListenableSelector } from '../../state/useListenable';
 import type { SharedPage } from './SharedPage';
+import { MessageBar } from '../../screen/MessageBar';
 
-const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #90CAF9', outlineOffset: 1 } };
 const REFUSED_MS = 10_000;
 
 /** "Shared page" with the way to live weather, or that the link held no page. */
@@ -16,39 +12,13 @@ export interface SharedPageBarProps {
 export function SharedPageBar({ sharedPage }: SharedPageBarProps) {
   const status = useListenableSelector(sharedPage, (s) => s.status);
   return (
-    <Snackbar
+    <MessageBar
       open={status !== null}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute' }}
-      autoHideDuration={status === 'refused' ? REFUSED_MS : null}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') sharedPage.dismiss();
-      }}
+      autoHideMs={status === 'refused' ? REFUSED_MS : null}
       message={status === 'refused' ? 'This link does not hold a page' : 'Shared page'}
-      action={
-        status === 'shared' ? (
-          <Button
-            color="inherit"
-            size="small"
-            disableFocusRipple
-            onClick={() => sharedPage.liveWeather()}
-            sx={{ color: '#90CAF9', ...focusRing }}
-          >
-            Live weather
-          </Button>
-        ) : (
-          <IconButton
-            color="inherit"
-            size="small"
-            aria-label="Dismiss"
-            disableFocusRipple
-            onClick={() => sharedPage.dismiss()}
-            sx={focusRing}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        )
-      }
+      action={status === 'shared' ? { label: 'Live weather', onClick: () => sharedPage.liveWeather() } : null}
+      onDismiss={() => sharedPage.dismiss()}
+      dismissButton={status !== 'shared'}
     />
   );
 }
