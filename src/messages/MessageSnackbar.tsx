@@ -26,7 +26,8 @@ export function MessageSnackbar({ messages }: { messages: PageMessages }) {
       onDismiss={() => {
         if (message) messages.dismiss(message.id);
       }}
-      slotProps={{ content: { role: undefined, 'aria-live': undefined } }}
+      // Not an alert of its own: the page's polite live region says it once.
+      slotProps={{ content: { role: 'none' } }}
       message={message?.text}
       action={
         message?.action && {
