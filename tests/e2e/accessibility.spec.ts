@@ -1,28 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { NOW, open, weatherDocument } from './pageDocument';
-
-// Rain in the next half hour, so the plot and its dialog are on the page too.
-const RAINY = weatherDocument({
-  id: 500,
-  description: 'light rain',
-  clouds: 40,
-  minutes: Array.from({ length: 61 }, (_, i) => (i < 30 ? 0.6 : 0)),
-  pops: { 0: 0.4, 1: 0.6 },
-});
-
-// The rules of WCAG 2.2 at levels A and AA, target size among them.
-const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-/** Serious and critical findings of axe on the page as it stands, one line each. */
-async function seriousFindings(page: Page, include?: string): Promise<string[]> {
-  let axe = new AxeBuilder({ page }).withTags(WCAG_22_AA);
-  if (include) axe = axe.include(include);
-  const { violations } = await axe.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary})`).join('; ')}`);
-}
+import { seriousFindings } from './axe';
+import { NOW, open, RAINY, weatherDocument } from './pageDocument';
 
 const main = (page: Page) => page.getByRole('main');
 

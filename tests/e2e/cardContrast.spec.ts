@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import sharp from 'sharp';
-import { H, NOW, open, weatherDocument } from './pageDocument';
+import { luminance, shot, sunAt } from './contrastPicture';
+import { open, weatherDocument } from './pageDocument';
 import { skyLayerPixels } from './skyThreads';
 
 /*
@@ -13,36 +13,13 @@ import { skyLayerPixels } from './skyThreads';
 
 test.use({ reducedMotion: 'reduce' });
 
-const sunAt = (p: number) => ({ sunrise: NOW - p * 10 * H, sunset: NOW + (1 - p) * 10 * H });
 const skies: [string, string][] = [
   ['the sun high in a clear sky', weatherDocument({ ...sunAt(0.5), clouds: 0 })],
   ['heavy white clouds', weatherDocument({ id: 804, clouds: 95 })],
   ['fog', weatherDocument({ id: 741, clouds: 75 })],
 ];
 
-const luminance = (r: number, g: number, b: number) => {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-};
-
 const TEXTS = '[data-contrast-text]';
-
-async function shot(page: Page, css: string) {
-  await page.evaluate((rules) => {
-    let style = document.getElementById('contrast-probe');
-    if (!style) {
-      style = document.createElement('style');
-      style.id = 'contrast-probe';
-      document.head.appendChild(style);
-    }
-    style.textContent = rules;
-  }, css);
-  const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  return sharp(png).raw().toBuffer({ resolveWithObject: true });
-}
 
 interface Measured {
   text: string;

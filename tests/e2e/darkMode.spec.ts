@@ -1,24 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { open, weatherDocument } from './pageDocument';
-
-// Rain in the next half hour, so the plot and its dialog are on the page too.
-const RAINY = weatherDocument({
-  id: 500,
-  description: 'light rain',
-  clouds: 40,
-  minutes: Array.from({ length: 61 }, (_, i) => (i < 30 ? 0.6 : 0)),
-  pops: { 0: 0.4, 1: 0.6 },
-});
-
-const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary})`).join('; ')}`);
-}
+import { seriousFindings } from './axe';
+import { open, RAINY } from './pageDocument';
 
 /** The perceived lightness (0 black … 1 white) of an element's own background colour. */
 const lightness = (el: Locator) =>

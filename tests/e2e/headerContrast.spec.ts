@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { H, NOW, open, weatherDocument } from './pageDocument';
+import { luminance, shot, sunAt } from './contrastPicture';
+import { open, weatherDocument } from './pageDocument';
 import { skyLayerPixels } from './skyThreads';
 
 /*
@@ -46,7 +47,6 @@ const texts: Text[] = [
 ];
 
 // Light skies: the sun's glare behind the texts, a white cloud band, the pale fog.
-const sunAt = (p: number) => ({ sunrise: NOW - p * 10 * H, sunset: NOW + (1 - p) * 10 * H });
 const skies: [string, string][] = [
   [
     'the sun high behind the place',
@@ -63,28 +63,6 @@ const skies: [string, string][] = [
   ['heavy white clouds', weatherDocument({ id: 804, clouds: 95, description: 'broken clouds' })],
   ['fog', weatherDocument({ id: 741, clouds: 75, description: 'broken clouds' })],
 ];
-
-const luminance = (r: number, g: number, b: number) => {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-};
-
-async function shot(page: Page, css: string) {
-  await page.evaluate((rules) => {
-    let style = document.getElementById('contrast-probe');
-    if (!style) {
-      style = document.createElement('style');
-      style.id = 'contrast-probe';
-      document.head.appendChild(style);
-    }
-    style.textContent = rules;
-  }, css);
-  const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  return sharp(png).raw().toBuffer({ resolveWithObject: true });
-}
 
 const inHeader = '[data-page-header] button, [data-page-header] button *';
 

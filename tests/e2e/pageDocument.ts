@@ -95,6 +95,15 @@ export function weatherDocument(o: DocOptions = {}): string {
 /** The same, under the name the panel tests know it by. */
 export { weatherDocument as document };
 
+/** Rain in the next half hour, so the plot and its dialog are on the page too. */
+export const RAINY = weatherDocument({
+  id: 500,
+  description: 'light rain',
+  clouds: 40,
+  minutes: Array.from({ length: 61 }, (_, i) => (i < 30 ? 0.6 : 0)),
+  pops: { 0: 0.4, 1: 0.6 },
+});
+
 /**
  * Opens the page on `doc`, named `placeName`, with the clock held at `now` (Unix seconds; null
  * leaves the clock alone).

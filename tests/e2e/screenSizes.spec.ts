@@ -1,17 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { open, scrollPage, weatherDocument } from './pageDocument';
-
-// Rain in the next half hour, so the plot is on the page too.
-const RAINY = weatherDocument({
-  id: 500,
-  description: 'light rain',
-  clouds: 40,
-  minutes: Array.from({ length: 61 }, (_, i) => (i < 30 ? 0.6 : 0)),
-  pops: { 0: 0.4, 1: 0.6 },
-});
-
-const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+import { seriousFindings } from './axe';
+import { open, RAINY, scrollPage } from './pageDocument';
 
 // The page's sections in page order: the forecast, then the panels.
 const SECTIONS = [
@@ -130,10 +119,7 @@ for (const [kind, width, height, side] of SIZES) {
       const days = page.locator('[data-day-row]');
       await days.last().scrollIntoViewIfNeeded();
       await expect(days.last()).toBeInViewport();
-      const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
-      expect(
-        violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-      ).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   });
 }
