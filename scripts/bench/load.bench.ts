@@ -26,7 +26,8 @@ import { repoRoot } from './browserPage';
 import { firstScenePixels, screenshotsOf } from './skyPixels';
 import { markTimes, trace, traceMark } from './trace';
 
-const RUNS = 5;
+// RUNS=3 for a quicker look.
+const RUNS = Number(process.env.RUNS ?? 5);
 const NETWORK = {
   offline: false,
   latency: 150,

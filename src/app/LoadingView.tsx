@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
 import { useLastWeather } from '../lastWeather/context';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 
 const noKeeper = Object.assign(new ChangeNotifier(), { checking: false });
+import { LoadingSpinner } from './LoadingSpinner';
 import { PlainButton } from './PlainButton';
 
 /**
@@ -32,7 +32,7 @@ export function LoadingView() {
         textAlign: 'center',
       }}
     >
-      <CircularProgress size={20} thickness={4} sx={{ color: 'white' }} aria-label="Loading" />
+      <LoadingSpinner size={20} thickness={4} label="Loading" />
       <div role="status" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span>Loading...</span>
         {failure && <span style={{ fontSize: 14, lineHeight: '20px', opacity: 0.9 }}>{failure.text}</span>}
