@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  conditionIconPaths,
   conditionWords,
   documentPlace,
   getSunRiseSetIcon,
@@ -166,5 +167,18 @@ describe('conditionWords', () => {
     [null, 'no weather given'],
   ])('condition %s reads "%s", as its icon shows it', (id, words) => {
     expect(conditionWords(id)).toBe(words);
+  });
+});
+
+describe('conditionIconPaths', () => {
+  // Every id a document or a dialog can hold, each at noon and at night.
+  const ids = [null, ...Array.from({ length: 1000 }, (_, id) => id)];
+  it('holds every icon a condition is shown with, and no other', () => {
+    const shown = new Set<string>();
+    for (const t of [noon, night]) {
+      for (const id of ids) shown.add(getWeatherIcon(id, t, r, s));
+      for (const row of getWeatherIcons(t, r, s)) shown.add(row.assetPath);
+    }
+    expect(new Set(conditionIconPaths())).toEqual(shown);
   });
 });

@@ -144,6 +144,16 @@ export function getWeatherIcons(
   );
 }
 
+/**
+ * Every icon a condition can be shown with, by day and by night, and the star: what the
+ * condition dialogs may draw.
+ */
+export function conditionIconPaths(): string[] {
+  const names = new Set(['032-star']);
+  for (const [, , dayIcon, nightIcon] of pickerRows) names.add(dayIcon).add(nightIcon);
+  return [...names].map(iconAssetPath);
+}
+
 export function getSunRiseSetIcon(isSunrise: boolean): string {
   return iconAssetPath(isSunrise ? '040-sunrise' : '041-sunset');
 }
