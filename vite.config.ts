@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { DEMO_DEV_PORT, portFromEnv, startDemoServer } from './demo/server.ts';
 import { serviceWorkerRegistration } from './scripts/build/serviceWorkerRegistration.ts';
+import { startScreen } from './scripts/build/startScreen.ts';
 import { startupPreloads } from './scripts/build/startupPreloads.ts';
 
 // Without a weather key the dev server brings its own stand-in services, so a fresh
@@ -37,6 +38,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       demoServices(useDemo),
+      startScreen(),
       startupPreloads(),
       serviceWorkerRegistration(),
       VitePWA({

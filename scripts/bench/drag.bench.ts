@@ -1,11 +1,11 @@
 // Scrolling the weather page with a finger over the heaviest sky (a thunderstorm with rain), in
 // the whole app as it ships, in both of the sky's modes (its worker, and the page's main thread as
 // in a browser whose canvases cannot be handed to a worker), at 1× and 4× CPU (a mid-range phone).
-// Touch drags at a phone's pace go from the top of the page to its end and back: slow drags whose
-// finger rests before lifting, and flicks that fling. After each direction the page must have
-// moved the whole way (its end, then its top), or the benchmark fails: a gesture the page ignored
-// would otherwise time a page standing still. Figures come from the trace, over the drags and
-// their flings only:
+// Touch drags at a phone's pace go from the top of the page to its end and back, three times over:
+// slow drags whose finger rests before lifting, and flicks that fling. After each direction the
+// page must have moved the whole way (its end, then its top), or the benchmark fails: a gesture
+// the page ignored would otherwise time a page standing still. Figures come from the trace, over
+// the drags and their flings only:
 // - frames: the screen's frames as the page's compositor drew them while the page moved (from
 //   the touch to its last scrolled frame), each as long as the time since the one before; the
 //   share over 25 ms (one and a half vsyncs) and the longest;
@@ -14,10 +14,11 @@
 // costs at 4× what it would on that phone, it is asked (in this benchmark's build only) to stretch
 // each frame's work by the same factor.
 // Run with the others (`npm run bench`) or alone: `npx tsx scripts/bench/drag.bench.ts`; with
-// `BENCH_BASELINE=<commit>` the build of that commit is measured first, in the same run.
+// `BENCH_BASELINE=<commit>` the build of that commit is measured first, in the same run; with
+// `BENCH_REPEATS=<n>` all of it n times over, each figure's median at the end.
 import type { CDPSession, Page } from 'playwright-core';
 import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
-import type { Benchmark } from './benchmark';
+import { summarize, type Benchmark } from './benchmark';
 import { withBuilds } from './checkout';
 import { showStormSky } from './stormSky';
 import { appThreads, markTimes, tasksOf, trace, traceMark, type TraceEvent } from './trace';
@@ -25,6 +26,16 @@ import { swipe, type Swipe } from './touchDrag';
 
 const LONG_FRAME_MS = 25;
 const RATES = [1, 4];
+/**
+ * Top to end and back this many times per run: one pass of this page is about 150 frames, where
+ * a frame or two more over 25 ms would move the share by a whole point.
+ */
+const ROUND_TRIPS = 3;
+/**
+ * `BENCH_REPEATS=n` measures every build n times, the builds taking turns, and ends with each
+ * one's median: on a machine others are using too, one run's share can be several times another's.
+ */
+const REPEATS = Math.max(1, Math.floor(Number(process.env.BENCH_REPEATS ?? 1)) || 1);
 /** More than the page could ever need: a page that takes more is not following the finger. */
 const MAX_SWIPES = 24;
 /** The least a swipe must move the page while it is short of its end. */
@@ -130,6 +141,12 @@ async function travel(page: Page, cdp: CDPSession, down: boolean, windows: strin
   return { moved, expected: down ? Math.max(expected, end - start.top) : expected, swipes };
 }
 
+const sumTravels = (travels: Travel[]): Travel => ({
+  moved: travels.reduce((sum, t) => sum + t.moved, 0),
+  expected: travels.reduce((sum, t) => sum + t.expected, 0),
+  swipes: travels.reduce((sum, t) => sum + t.swipes, 0),
+});
+
 interface Figures {
   frames: number;
   longShare: number;
@@ -182,15 +199,19 @@ function figures(events: TraceEvent[], ids: string[]): Figures {
 
 const slowWorker = (factor: number) => `window.skyProbe ? window.skyProbe.slowWorker(${factor}) : undefined`;
 
-async function dragRun(page: Page, cdp: CDPSession, rate: number): Promise<void> {
+async function dragRun(page: Page, cdp: CDPSession, rate: number): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(slowWorker(rate));
   await page.waitForTimeout(500);
   const ids: string[] = [];
   const { result, events } = await trace(cdp, async () => {
-    const down = await travel(page, cdp, true, ids);
-    const up = await travel(page, cdp, false, ids);
-    return { down, up };
+    const trips: { down: Travel; up: Travel }[] = [];
+    for (let i = 0; i < ROUND_TRIPS; i++) {
+      const down = await travel(page, cdp, true, ids);
+      const up = await travel(page, cdp, false, ids);
+      trips.push({ down, up });
+    }
+    return { down: sumTravels(trips.map((t) => t.down)), up: sumTravels(trips.map((t) => t.up)) };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(slowWorker(1));
@@ -199,30 +220,44 @@ async function dragRun(page: Page, cdp: CDPSession, rate: number): Promise<void>
   console.log(
     `    ${rate}× CPU: down ${down.moved.toFixed(0)} of ${down.expected.toFixed(0)} px in ${down.swipes} swipes, up ${up.moved.toFixed(0)} of ${up.expected.toFixed(0)} px in ${up.swipes}; ${f.frames} frames, ${(100 * f.longShare).toFixed(1)} % over ${LONG_FRAME_MS} ms, longest ${f.longestFrame.toFixed(1)} ms; longest main-thread task ${f.longestTask.toFixed(1)} ms`,
   );
+  return f;
 }
 
 const benchmark: Benchmark = {
   name: 'Touch drags down the page and back over the thunderstorm sky: frames over 25 ms, longest task',
   async run() {
-    await withBuilds(async (build, root) => {
-      for (const [label, initScripts] of [
-        ['sky in its worker', []],
-        ['sky on the main thread', [WITHOUT_SKY_WORKER]],
-      ] as const) {
-        await withAppPage(
-          { root, initScripts: [...initScripts], env: { VITE_SKY_PROBE: '1' } },
-          async (page, cdp) => {
-            // The first load, the fonts and the sky's fades settle first; the panels below the
-            // forecast come in, so the page has its whole length.
-            await page.waitForTimeout(2000);
-            await showStormSky(page);
-            await page.waitForTimeout(2000);
-            console.log(`  ${build}, ${label}:`);
-            for (const rate of RATES) await dragRun(page, cdp, rate);
-          },
-        );
-      }
-    });
+    const shares = new Map<string, number[]>();
+    for (let repeat = 0; repeat < REPEATS; repeat++) {
+      await withBuilds(async (build, root) => {
+        for (const [label, initScripts] of [
+          ['sky in its worker', []],
+          ['sky on the main thread', [WITHOUT_SKY_WORKER]],
+        ] as const) {
+          await withAppPage(
+            { root, initScripts: [...initScripts], env: { VITE_SKY_PROBE: '1' } },
+            async (page, cdp) => {
+              // The first load, the fonts and the sky's fades settle first; the panels below the
+              // forecast come in, so the page has its whole length.
+              await page.waitForTimeout(2000);
+              await showStormSky(page);
+              await page.waitForTimeout(2000);
+              console.log(`  ${build}, ${label}:`);
+              for (const rate of RATES) {
+                const f = await dragRun(page, cdp, rate);
+                const key = `${build}, ${label}, ${rate}× CPU`;
+                shares.set(key, [...(shares.get(key) ?? []), f.longShare]);
+              }
+            },
+          );
+        }
+      });
+    }
+    if (REPEATS === 1) return;
+    console.log(`  over ${REPEATS} runs, frames over ${LONG_FRAME_MS} ms:`);
+    for (const [key, runs] of shares) {
+      const percents = runs.map((share) => `${(100 * share).toFixed(1)} %`).join(', ');
+      console.log(`    ${key}: median ${(100 * summarize(runs).median).toFixed(1)} % (${percents})`);
+    }
   },
 };
 export default benchmark;

@@ -26,7 +26,16 @@ import { repoRoot } from './browserPage';
 import { firstScenePixels, screenshotsOf } from './skyPixels';
 import { markTimes, trace, traceMark } from './trace';
 
-const RUNS = 5;
+// RUNS=3 for a quicker look.
+/** What a response says of where it came from. */
+interface NetworkResponse {
+  url: string;
+  fromDiskCache?: boolean;
+  fromServiceWorker?: boolean;
+  fromPrefetchCache?: boolean;
+}
+
+const RUNS = Number(process.env.RUNS ?? 5);
 const NETWORK = {
   offline: false,
   latency: 150,
@@ -43,9 +52,9 @@ interface Timings {
   firstSkyPixels: number;
   firstSkyFrame: number;
   firstContentfulPaint: number;
-  /** Encoded bytes received by the first sky frame, by resource kind. */
+  /** Encoded bytes received by the first sky pixels, by resource kind. */
   bytes: Map<string, number>;
-  /** Paths of the scripts fetched by the first sky frame. */
+  /** Paths of the scripts fetched by the first sky pixels. */
   scripts: string[];
 }
 
@@ -81,9 +90,20 @@ async function measure(context: BrowserContext, url: string): Promise<Timings> {
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
   const kinds = new Map<string, { kind: string; url: string }>();
-  const finished: { id: string; bytes: number }[] = [];
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { kind: e.type, url: e.response.url }));
-  cdp.on('Network.loadingFinished', (e) => finished.push({ id: e.requestId, bytes: e.encodedDataLength }));
+  // Times in seconds on the browser's monotonic clock, the one the trace counts in microseconds.
+  const finished: { id: string; bytes: number; at: number }[] = [];
+  // A cold start: nothing may come from a cache or a service worker.
+  const warm: string[] = [];
+  const received = (id: string, kind: string, response: NetworkResponse) => {
+    kinds.set(id, { kind, url: response.url });
+    if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache) {
+      warm.push(response.url);
+    }
+  };
+  cdp.on('Network.responseReceived', (e) => received(e.requestId, e.type, e.response));
+  cdp.on('Network.loadingFinished', (e) =>
+    finished.push({ id: e.requestId, bytes: e.encodedDataLength, at: e.timestamp }),
+  );
   // What the page's workers download counts too (the sky's worker fetches the sky's images).
   cdp.on('Target.attachedToTarget', (e) => {
     if (e.targetInfo.type !== 'worker') return;
@@ -93,13 +113,19 @@ async function measure(context: BrowserContext, url: string): Promise<Timings> {
   cdp.on('Target.receivedMessageFromTarget', (e) => {
     const m = JSON.parse(e.message) as {
       method?: string;
-      params: { requestId: string; type: string; response: { url: string }; encodedDataLength: number };
+      params: {
+        requestId: string;
+        type: string;
+        response: NetworkResponse;
+        encodedDataLength: number;
+        timestamp: number;
+      };
     };
     const id = `${e.sessionId}:${m.params?.requestId}`;
-    if (m.method === 'Network.responseReceived') {
-      kinds.set(id, { kind: m.params.type, url: m.params.response.url });
+    if (m.method === 'Network.responseReceived') received(id, m.params.type, m.params.response);
+    if (m.method === 'Network.loadingFinished') {
+      finished.push({ id, bytes: m.params.encodedDataLength, at: m.params.timestamp });
     }
-    if (m.method === 'Network.loadingFinished') finished.push({ id, bytes: m.params.encodedDataLength });
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
 
@@ -131,11 +157,18 @@ async function measure(context: BrowserContext, url: string): Promise<Timings> {
   const scene = await firstScenePixels(screenshotsOf(events), withScene, without, fcpEvent.ts, settled);
   if (scene === null) throw new Error("No picture of the start shows the sky's scene");
   const firstSkyPixels = (scene - origin) / 1000;
+  if (warm.length > 0) throw new Error(`Not a cold start: ${warm.join(', ')} came from a cache`);
+  if (await page.evaluate('navigator.serviceWorker?.controller ?? null')) {
+    throw new Error('Not a cold start: a service worker controls the page');
+  }
+  // The page's own document finishes first, just after the navigation began.
+  const documentDone = Math.min(...finished.map((f) => f.at * 1e6));
+  if (!(Math.abs(documentDone - origin) < 10e6)) throw new Error("The network's clock is not the trace's");
   const bytes = new Map<string, number>();
   const scripts: string[] = [];
-  for (const { id, bytes: n } of finished) {
+  for (const { id, bytes: n, at } of finished) {
     const info = kinds.get(id);
-    if (!info) continue;
+    if (!info || at * 1e6 > scene) continue;
     bytes.set(info.kind, (bytes.get(info.kind) ?? 0) + n);
     if (info.kind === 'Script') scripts.push(new URL(info.url).pathname);
   }
@@ -221,7 +254,7 @@ const benchmark: Benchmark = {
       const kinds = [...last.bytes.entries()].sort((a, b) => b[1] - a[1]);
       const total = kinds.reduce((s, [, n]) => s + n, 0);
       console.log(
-        `    downloaded by the first sky frame: ${kib(total)} (${kinds.map(([k, n]) => `${k} ${kib(n)}`).join(', ')})`,
+        `    downloaded by the first sky pixels: ${kib(total)} (${kinds.map(([k, n]) => `${k} ${kib(n)}`).join(', ')})`,
       );
 
       const initial = initialScripts(outDir);
@@ -238,7 +271,7 @@ const benchmark: Benchmark = {
       const fetched = [...new Set(last.scripts)].filter((p) => p.endsWith('.js'));
       const fetchedGzip = fetched.reduce((s, p) => s + gzipOf(join(outDir, p)), 0);
       console.log(
-        `    JavaScript fetched by the first sky frame (${fetched.length} files) ${kib(fetchedGzip)} gzip`,
+        `    JavaScript fetched by the first sky pixels (${fetched.length} files) ${kib(fetchedGzip)} gzip`,
       );
 
       const assets = join(outDir, 'assets');

@@ -4,7 +4,9 @@
 // packages). For each: the CPU of all the browser's processes per second (software raster here:
 // on a phone the GPU takes the compositing share), the sky's own frame rate and steps, and the
 // worker's own time per frame at 1× (DevTools' CPU slowdown reaches the page's thread, never a
-// worker, so there is no 4× figure for it). The sky has to be seen running: every frame stepped,
+// worker, so there is no 4× figure for it), and what the CPU is made of: the busiest threads of
+// every process in a trace (the compositor is the GPU process's VizCompositorThread; the trace's
+// own cost inflates these a little). The sky has to be seen running: every frame stepped,
 // at the display's rate, or the benchmark fails.
 // Run with the others (`npm run bench`, `npm run bench -- storm`) or alone:
 // `npx tsx scripts/bench/stormCpu.bench.ts`.
@@ -14,7 +16,7 @@ import { ms, type Benchmark } from './benchmark';
 import { checkout } from './checkout';
 import { cpuPerSecond } from './processCpu';
 import { showStormSky } from './stormSky';
-import { animationFrameTasks, busyMs, tasksOf, threadsNamed, trace } from './trace';
+import { animationFrameTasks, busyMs, cpuMs, tasksOf, threadCpuMs, threadsNamed, trace } from './trace';
 
 /** The build compared against: main before the sky learnt to leave out frames that show nothing new. */
 const BASELINE = '2f3b4b0';
@@ -34,26 +36,50 @@ interface Figures {
   byType: string;
   framesPerSecond: number;
   scenePaintsPerSecond: number | null;
+  /** The worker's time per frame: from its frame's start to its end, and of it on a core. */
   workerMsPerFrame: number;
+  workerCpuMsPerFrame: number;
+  /** The busiest threads while traced (tracing adds its own cost), in % of a core. */
+  threads: string;
+}
+
+/** "worker 14 %, GPU Process/VizCompositorThread 8 %, …": the threads taking 0.5 % of a core or more. */
+function threadSplit(cpuMs: Map<string, number>, spanMs: number): string {
+  return [...cpuMs.entries()]
+    .map(
+      ([label, used]) =>
+        [label.replace(/^Renderer\/DedicatedWorker thread$/, 'sky worker'), used / spanMs] as const,
+    )
+    .filter(([, share]) => share >= 0.005)
+    .sort((a, b) => b[1] - a[1])
+    .map(([label, share]) => `${label} ${(share * 100).toFixed(1)} %`)
+    .join(', ');
 }
 
 async function measure(root: string | undefined): Promise<Figures> {
-  return withAppPage({ root, env: { VITE_SKY_PROBE: '1' } }, async (page, cdp, context) => {
+  return withAppPage({ root, env: { VITE_SKY_PROBE: '1' } }, async (page, _cdp, context) => {
     const browser = context.browser()!;
     await page.waitForTimeout(2000);
     await showStormSky(page);
     // The fades of the new sky settle.
     await page.waitForTimeout(3000);
-    const { events } = await trace(cdp, () => page.waitForTimeout(TRACE_MS));
-    const main = threadsNamed(events, /^CrRendererMain$/);
-    const app = main.find((t) => tasksOf(events, t.pid, t.tid).length > 0) ?? main[0];
-    const worker = threadsNamed(events, /DedicatedWorker/).find((t) => t.pid === app?.pid);
-    if (!worker) throw new Error('The trace holds no sky worker: the sky is not in its worker');
-    const tasks = tasksOf(events, app.pid, app.tid);
+    // Every process's threads: the compositor's share is in the GPU process.
+    const session = await browser.newBrowserCDPSession();
+    const { events } = await trace(session, () => page.waitForTimeout(TRACE_MS));
+    await session.detach();
+    const worker = threadsNamed(events, /DedicatedWorker/)
+      .map((t) => ({ thread: t, frames: animationFrameTasks(events, t) }))
+      .sort((a, b) => b.frames.length - a.frames.length)[0];
+    if (!worker || worker.frames.length === 0) {
+      throw new Error('The trace holds no sky worker drawing frames: the sky is not in its worker');
+    }
+    const tasks = tasksOf(events, worker.thread.pid, worker.thread.tid);
     const from = tasks[0].ts + 100_000;
     const to = tasks[tasks.length - 1].ts - 100_000;
-    const workerFrames = animationFrameTasks(events, worker).filter((t) => t.ts >= from && t.ts <= to).length;
-    const workerMsPerFrame = busyMs(events, worker, from, to) / Math.max(1, workerFrames);
+    const workerFrames = worker.frames.filter((t) => t.ts >= from && t.ts <= to).length;
+    const workerMsPerFrame = busyMs(events, worker.thread, from, to) / Math.max(1, workerFrames);
+    const workerCpuMsPerFrame = cpuMs(events, worker.thread, from, to) / Math.max(1, workerFrames);
+    const threads = threadSplit(threadCpuMs(events, from, to), (to - from) / 1000);
 
     const start = await status(page);
     const started = Date.now();
@@ -76,7 +102,15 @@ async function measure(root: string | undefined): Promise<Figures> {
       end.scenePaints === undefined || start.scenePaints === undefined
         ? null
         : (end.scenePaints - start.scenePaints) / seconds;
-    return { cpu, byType, framesPerSecond, scenePaintsPerSecond, workerMsPerFrame };
+    return {
+      cpu,
+      byType,
+      framesPerSecond,
+      scenePaintsPerSecond,
+      workerMsPerFrame,
+      workerCpuMsPerFrame,
+      threads,
+    };
   });
 }
 
@@ -87,7 +121,9 @@ function line(label: string, f: Figures): string {
     f.scenePaintsPerSecond === null ? '' : `, scene painted ${f.scenePaintsPerSecond.toFixed(0)} times/s`;
   return (
     `    ${label.padEnd(26)} CPU of all processes ${(mean * 100).toFixed(0)} % of a core (windows ${windows}; ${f.byType}); ` +
-    `sky ${f.framesPerSecond.toFixed(0)} frames/s stepped${scene}; worker ${ms(f.workerMsPerFrame)} per frame at 1×`
+    `sky ${f.framesPerSecond.toFixed(0)} frames/s stepped${scene}; worker ${ms(f.workerMsPerFrame)} per frame at 1× ` +
+    `(${ms(f.workerCpuMsPerFrame)} of CPU)\n` +
+    `      threads while traced: ${f.threads}`
   );
 }
 

@@ -6,6 +6,8 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time of a complete event, where the trace records it. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -93,6 +95,15 @@ export function busyMs(events: TraceEvent[], thread: TraceThread, from: number, 
   return sum / 1000;
 }
 
+/** CPU milliseconds of a thread's tasks that start between two trace times (µs); wall time where none is recorded. */
+export function cpuMs(events: TraceEvent[], thread: TraceThread, from: number, to: number): number {
+  let sum = 0;
+  for (const task of tasksOf(events, thread.pid, thread.tid)) {
+    if (task.ts >= from && task.ts < to) sum += task.tdur ?? task.dur ?? 0;
+  }
+  return sum / 1000;
+}
+
 /** How many of a thread's tasks ran animation frame callbacks: the frames it drew. */
 export function animationFrameTasks(events: TraceEvent[], thread: TraceThread): TraceEvent[] {
   const fired = events
@@ -136,4 +147,48 @@ export function markTimes(events: TraceEvent[]): Map<string, number> {
     if (e.name === 'clock_sync' && id) marks.set(id, e.ts);
   }
   return marks;
+}
+
+/** `thread_name` and `process_name` metadata of a trace: "GPU Process/VizCompositorThread". */
+function threadLabels(events: TraceEvent[]): Map<string, string> {
+  const processes = new Map<number, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'process_name') processes.set(e.pid, e.args?.name ?? '');
+  const labels = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph !== 'M' || e.name !== 'thread_name') continue;
+    labels.set(`${e.pid}:${e.tid}`, `${processes.get(e.pid) ?? `process ${e.pid}`}/${e.args?.name ?? e.tid}`);
+  }
+  return labels;
+}
+
+/**
+ * CPU time of every thread of a browser-wide trace between two trace times (µs), in ms, by
+ * "process/thread" label (threads of the same name in processes of the same kind are summed):
+ * the thread time of each thread's top-level tasks, or their wall time where the trace has none.
+ */
+export function threadCpuMs(events: TraceEvent[], from: number, to: number): Map<string, number> {
+  const labels = threadLabels(events);
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.ts < from || e.ts > to) continue;
+    const key = `${e.pid}:${e.tid}`;
+    const list = byThread.get(key);
+    if (list) list.push(e);
+    else byThread.set(key, [e]);
+  }
+  const cpu = new Map<string, number>();
+  for (const [key, list] of byThread) {
+    list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    let end = -Infinity;
+    let sum = 0;
+    for (const e of list) {
+      if (e.ts < end) continue;
+      end = e.ts + (e.dur ?? 0);
+      sum += e.tdur ?? e.dur ?? 0;
+    }
+    const label = labels.get(key) ?? key;
+    cpu.set(label, (cpu.get(label) ?? 0) + sum / 1000);
+  }
+  return cpu;
 }

@@ -8,7 +8,7 @@ import type { ServiceRequest } from '../../src/services/fetchServiceText';
 import { getCurrentWeather } from '../../src/services/weatherFetch';
 import { SettingsStore } from '../../src/state/SettingsStore';
 import { UnitsOfMeasure } from '../../src/weather/types';
-import { earlyStartScript } from './earlyStart';
+import { earlyStartScript, STORED_PLACE_MARK } from './earlyStart';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const cfg = (overrides: Partial<AppConfig> = {}): AppConfig => ({
@@ -71,6 +71,7 @@ function webStorage(page: Page): Storage {
 /** Runs the page's first script in a page of its own; what it asked for, by service. */
 function runEarlyStart(config: AppConfig, page: Page = {}) {
   const asked: { url: string; init: RequestInit }[] = [];
+  const marks: string[] = [];
   const window: Record<string, unknown> = {};
   if (page.native) window.Capacitor = { isNativePlatform: () => true };
   runInNewContext(earlyStartScript({ workerHref: './bundle/skyWorker-x.js', config }), {
@@ -82,6 +83,7 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
       asked.push({ url, init });
       return new Promise(() => {});
     },
+    document: { documentElement: { setAttribute: (name: string) => marks.push(name) } },
     URL,
     URLSearchParams,
     AbortController,
@@ -91,7 +93,7 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
     requests: Record<string, { url: string }>;
     skyWorker?: { worker: FakeWorker; errors: unknown[] };
   };
-  return { asked, start };
+  return { asked, start, marks };
 }
 
 /** What the app asks on its first start with the same storage and language. */
@@ -123,8 +125,9 @@ describe('earlyStartScript', () => {
     'asks for the weather and name of the stored place exactly as the app will (%s)',
     async (_case, page) => {
       const config = cfg();
-      const { asked, start } = runEarlyStart(config, page);
+      const { asked, start, marks } = runEarlyStart(config, page);
       const app = await appRequests(config, page);
+      expect(marks).toEqual([STORED_PLACE_MARK]);
       expect(start.requests.weather.url).toBe(app.weather);
       expect(start.requests.geocoder.url).toBe(app.geocoder);
       expect(asked.map((a) => a.url)).toEqual([app.weather, app.geocoder]);
@@ -140,8 +143,9 @@ describe('earlyStartScript', () => {
     ['a longitude without its latitude', { stored: { lon: '-0.1276474' } }],
     ['a phone build, whose settings live elsewhere', { stored: place, native: true }],
     ['a shared page, which opens without live weather', { stored: place, hash: '#page=eNoLyc8r' }],
-  ])('asks nothing for %s', (_case, page) => {
-    const { asked, start } = runEarlyStart(cfg(), page);
+  ])('asks nothing, and shows no start screen, for %s', (_case, page) => {
+    const { asked, start, marks } = runEarlyStart(cfg(), page);
+    expect(marks).toEqual([]);
     expect(asked).toEqual([]);
     expect(start.requests).toEqual({});
   });

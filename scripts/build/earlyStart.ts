@@ -6,7 +6,7 @@
 //   wait for it (once the app's script is in, the worker is told to fetch and decode the sky's
 //   images itself: see startupPreloads.ts);
 // - for a returning user, the weather and the name of the stored place, asked exactly as the
-//   app will ask for them. Only a stored place the app itself would send counts; on a phone
+//   app will ask for them, and the mark that shows the start screen (scripts/build/startScreen.ts). Only a stored place the app itself would send counts; on a phone
 //   build the settings are not in the page's storage and nothing is asked early.
 import { checkServiceBase, type AppConfig } from '../../src/config/readConfig.ts';
 import { webSettingsKeys } from '../../src/lib/storageKeys.ts';
@@ -26,6 +26,9 @@ const WORKER_PATH_TEST = `(function () {
     return false;
   }
 })()`;
+
+/** The page's mark, set by its first script, for a start with a stored place (`index.html`'s styles). */
+export const STORED_PLACE_MARK = 'data-stored-place';
 
 export interface EarlyStartOptions {
   /** The sky worker's script, relative to the page. */
@@ -93,6 +96,9 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
     var decimal = /^-?\\d+(\\.\\d+)?$/;
     if (lat === null || lon === null || !decimal.test(lat) || !decimal.test(lon)) return;
     if (Math.abs(Number(lat)) > 90 || Math.abs(Number(lon)) > 180) return;
+    // A returning user's start shows the weather home's loading screen, which the build writes
+    // into the page, until the app draws; a first run opens on the location page instead.
+    document.documentElement.setAttribute(${json(STORED_PLACE_MARK)}, '');
     var stored = localStorage.getItem(${json(webSettingsKeys.units)});
     var units = stored === null
       ? ((navigator.language || 'en-US').indexOf('US') >= 0 ? 'imperial' : 'metric')

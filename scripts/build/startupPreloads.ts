@@ -87,8 +87,14 @@ export function startupPreloadTags(
       attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${thin}` },
       injectTo: 'head',
     },
-    { tag: 'script', children: earlyStartScript({ workerHref: `./${worker}`, config }), injectTo: 'head' },
-    { tag: 'script', children: preloadSkyImagesAfter(entry, skyImages, base), injectTo: 'head' },
+    // Ahead of the stylesheet: a script after one waits until it has loaded, and these start
+    // the weather and the sky's worker.
+    {
+      tag: 'script',
+      children: earlyStartScript({ workerHref: `./${worker}`, config }),
+      injectTo: 'head-prepend',
+    },
+    { tag: 'script', children: preloadSkyImagesAfter(entry, skyImages, base), injectTo: 'head-prepend' },
   ];
 }
 

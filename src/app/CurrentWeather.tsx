@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useUndoHistory } from '../history/context';
 import { listenForUndoKeys } from '../history/undoKeys';
 import { usePageMessages } from '../messages/context';
@@ -25,6 +25,24 @@ import {
   ShareSheetPart,
 } from './lazyParts';
 import { LoadingView } from './LoadingView';
+
+/** The weather home's box, in the current sky's gradient: the page (or the loading view) over the footer. */
+export const homeFrame = (top: number, bottom: number): CSSProperties => ({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`,
+});
+
+/** Where the page or the loading view stands, above the footer. */
+export const homeContent: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 function fetchWhatATapOpens() {
   void DialogHostPart.preload();
@@ -64,17 +82,9 @@ export function CurrentWeather() {
         ref={root}
         onPointerDownCapture={fetchWhatATapOpens}
         onKeyDownCapture={fetchWhatATapOpens}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})`,
-        }}
+        style={homeFrame(top, bottom)}
       >
-        <div
-          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-        >
+        <div style={homeContent}>
           {weatherState ? (
             <>
               {/* First in the page's order, so its "Try again" is the first stop from the top. */}

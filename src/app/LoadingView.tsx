@@ -1,11 +1,11 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
 import { useLastWeather } from '../lastWeather/context';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { LoadingSpinner } from './LoadingSpinner';
+import { PlainButton } from './PlainButton';
 
 const noKeeper = Object.assign(new ChangeNotifier(), { checking: false });
-import { PlainButton } from './PlainButton';
 
 /**
  * Shown until the first document is in. After a failed load it also says what went wrong and
@@ -18,6 +18,11 @@ export function LoadingView() {
   const lastWeather = useLastWeather();
   const checking = useListenableSelector(lastWeather ?? noKeeper, (l) => l.checking);
   const failure = checking ? null : loadFailure;
+  return <LoadingLook failure={failure?.text ?? null} onRetry={() => appState.retryLoad()} />;
+}
+
+/** The loading view's look: the turning ring and "Loading...", and after a failure its line and "Try again". */
+export function LoadingLook({ failure, onRetry }: { failure: string | null; onRetry: () => void }) {
   return (
     <div
       style={{
@@ -32,16 +37,15 @@ export function LoadingView() {
         textAlign: 'center',
       }}
     >
-      <CircularProgress size={20} thickness={4} sx={{ color: 'white' }} aria-label="Loading" />
+      <LoadingSpinner size={20} thickness={4} label="Loading" />
       <div role="status" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span>Loading...</span>
-        {failure && <span style={{ fontSize: 14, lineHeight: '20px', opacity: 0.9 }}>{failure.text}</span>}
+        {failure !== null && (
+          <span style={{ fontSize: 14, lineHeight: '20px', opacity: 0.9 }}>{failure}</span>
+        )}
       </div>
-      {failure && (
-        <PlainButton
-          onClick={() => appState.retryLoad()}
-          style={{ color: 'white', borderColor: 'rgba(255,255,255,0.7)' }}
-        >
+      {failure !== null && (
+        <PlainButton onClick={onRetry} style={{ color: 'white', borderColor: 'rgba(255,255,255,0.7)' }}>
           Try again
         </PlainButton>
       )}

@@ -1,11 +1,9 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { useAppState } from '../state/providers';
 import { FirstRunLocationPage } from './FirstRunLocationPage';
 import { HomePage } from './HomePage';
 import { PageNavigator } from './Navigator';
-import { theme } from '../screen/theme';
+import './baseline.css';
 
 /**
  * The root view. Without a stored place (none was ever loaded) the home is the first-run
@@ -16,10 +14,5 @@ export function MyApp() {
   // Read once and not subscribed to: the home chosen at start stays for the run, even after
   // the place loaded behind the first-run page has been stored.
   const [home] = useState(() => (settings.getStoredLatLong() ? <HomePage /> : <FirstRunLocationPage />));
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <PageNavigator home={home} />
-    </ThemeProvider>
-  );
+  return <PageNavigator home={home} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type CSSProperties } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType, type CSSProperties } from 'react';
 import type { DialogHostProps } from '../dialogs/DialogHost';
 import { usePageMessages } from '../messages/context';
 import type { PageMessages } from '../messages/PageMessages';
@@ -29,6 +29,12 @@ import { PlainButton } from './PlainButton';
  * fetched while the page is idle, and a press on the footer fetches the settings at once, so a
  * tap finds them in.
  */
+
+/** A part's code and the theme its Material components read, loaded side by side. */
+function themed<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return () =>
+    Promise.all([load(), import('./PageTheme')]).then(([Part, { withPageTheme }]) => withPageTheme(Part));
+}
 
 const fullPage: CSSProperties = {
   position: 'absolute',
@@ -77,17 +83,17 @@ const pageOptions: LazyOptions<object> = {
 };
 
 export const SettingsPage = lazyComponent(
-  () => import('../settings/AppSettings').then((m) => m.AppSettings),
+  themed(() => import('../settings/AppSettings').then((m) => m.AppSettings)),
   pageOptions,
 );
 
 export const HelpPage = lazyComponent(
-  () => import('../help/HelpScreen').then((m) => m.HelpScreen),
+  themed(() => import('../help/HelpScreen').then((m) => m.HelpScreen)),
   pageOptions,
 );
 
 export const LocationPage = lazyComponent<SelectLocationPageProps>(
-  () => import('../location/SelectLocationPage').then((m) => m.SelectLocationPage),
+  themed(() => import('../location/SelectLocationPage').then((m) => m.SelectLocationPage)),
   pageOptions,
 );
 
@@ -98,19 +104,21 @@ function CloseAtOnce({ onClose }: { onClose: () => void }) {
 }
 
 export const DialogHostPart = lazyComponent<DialogHostProps>(
-  () => import('../dialogs/DialogHost').then((m) => m.DialogHost),
+  themed(() => import('../dialogs/DialogHost').then((m) => m.DialogHost)),
   { onFailure: (_retry, props) => <CloseAtOnce onClose={props.onClose} /> },
 );
 
-const LoadFailureBarPart = lazyComponent(() => import('./LoadFailureBar').then((m) => m.LoadFailureBar));
-
-/** The footer's share sheet (and the dialogs its entries open). */
-export const ShareSheetPart = lazyComponent<AppShareSheetProps>(() =>
-  import('./AppShareSheet').then((m) => m.AppShareSheet),
+const LoadFailureBarPart = lazyComponent(
+  themed(() => import('./LoadFailureBar').then((m) => m.LoadFailureBar)),
 );
 
-const MessageSnackbarPart = lazyComponent<{ messages: PageMessages }>(() =>
-  import('../messages/MessageSnackbar').then((m) => m.MessageSnackbar),
+/** The footer's share sheet (and the dialogs its entries open). */
+export const ShareSheetPart = lazyComponent<AppShareSheetProps>(
+  themed(() => import('./AppShareSheet').then((m) => m.AppShareSheet)),
+);
+
+const MessageSnackbarPart = lazyComponent<{ messages: PageMessages }>(
+  themed(() => import('../messages/MessageSnackbar').then((m) => m.MessageSnackbar)),
 );
 
 /** The page's passing message ("Undo", "Redo"), drawn from the first message on. */
@@ -122,8 +130,8 @@ export function MessageSnackbarSlot() {
   return needed ? <MessageSnackbarPart.Component messages={messages} /> : null;
 }
 
-const SharedPageBarPart = lazyComponent<SharedPageBarProps>(() =>
-  import('../share/link/SharedPageBar').then((m) => m.SharedPageBar),
+const SharedPageBarPart = lazyComponent<SharedPageBarProps>(
+  themed(() => import('../share/link/SharedPageBar').then((m) => m.SharedPageBar)),
 );
 
 /** "Shared page" over a page opened from a link, or that the link held none. */
@@ -135,8 +143,8 @@ export function SharedPageBarSlot() {
   return sharedPage && needed ? <SharedPageBarPart.Component sharedPage={sharedPage} /> : null;
 }
 
-const LastWeatherBarPart = lazyComponent<LastWeatherBarProps>(() =>
-  import('../lastWeather/LastWeatherBar').then((m) => m.LastWeatherBar),
+const LastWeatherBarPart = lazyComponent<LastWeatherBarProps>(
+  themed(() => import('../lastWeather/LastWeatherBar').then((m) => m.LastWeatherBar)),
 );
 
 /** "No connection: the weather of …" over the kept weather, from the first time it is shown. */
@@ -172,20 +180,21 @@ export function afterTheSky(): Promise<void> {
   return skyOrAWhile;
 }
 
-// The panels come in one piece of code; each panel is drawn once it is in. They sit below the
-// forecast, out of the first picture, and are asked for once the sky shows.
+// The panels come in one piece of code, with the theme their controls read; each panel is drawn
+// once it is in. They sit below the forecast, out of the first picture, and are asked for once
+// the sky shows.
 const panelsCode = () =>
   afterTheSky()
-    .then(() => import('../panels/pagePanels'))
-    .then((m) => m.pagePanels);
+    .then(() => Promise.all([import('../panels/pagePanels'), import('./PageTheme')]))
+    .then(([m, { withPageTheme }]) => ({ panels: m.pagePanels, withPageTheme }));
 const panel = (
   pick: (panels: PagePanels) => PagePanel | undefined,
 ): LazyComponent<ComponentProps<PagePanel>> =>
   lazyComponent(() =>
-    panelsCode().then((panels) => {
+    panelsCode().then(({ panels, withPageTheme }) => {
       const found = pick(panels);
       if (!found) throw new Error('A configuration panel is missing');
-      return found;
+      return withPageTheme(found);
     }),
   );
 

@@ -1,11 +1,12 @@
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useContext, type ComponentType } from 'react';
+import type { PlainIconProps } from './PlainIcon';
 import { CardSurfaceContext, useFaintText } from './cardSurface';
 import { FAINT_TEXT_HALO, TITLE_ARGB } from './colors';
 
 export interface CardTitleProps {
   text: string;
-  icon?: ComponentType<SvgIconProps>;
+  /** A Material icon, or one of the page's own (`pageIcons`). */
+  icon?: ComponentType<PlainIconProps>;
   /** Space above and below the text. */
   verticalPadding?: number;
 }

@@ -1,4 +1,3 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import type { CSSProperties } from 'react';
 import { useAppState } from '../state/providers';
 import type { UnitsOfMeasure } from '../weather/types';
@@ -9,6 +8,7 @@ import type { Daily, WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
 import { useFaintText } from './cardSurface';
 import { CardTitle } from './CardTitle';
+import { CalendarTodayIcon } from './pageIcons';
 import { FAINT_TEXT_HALO, RAIN_CHANCE_COLOR } from './colors';
 import { CurrentTempSlide } from './CurrentTempSlide';
 import { firstWeather, percentOrZero, temperatureText } from './displayValues';

@@ -1,12 +1,8 @@
-import CircleIcon from '@mui/icons-material/Circle';
-import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
-import IosShareIcon from '@mui/icons-material/IosShare';
-import MapIcon from '@mui/icons-material/Map';
-import NearMeIcon from '@mui/icons-material/NearMe';
 import type { CSSProperties } from 'react';
 import { backgrounds, type BackgroundData } from '../sky/BackgroundData';
 import { useListenable } from '../state/useListenable';
 import { COLOR_TRANSITION, cssColor } from './colors';
+import { CircleIcon, FormatListBulletedIcon, IosShareIcon, MapIcon, NearMeIcon } from './pageIcons';
 import { TapTarget } from './TapTarget';
 
 export interface FooterProps {

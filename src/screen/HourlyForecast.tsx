@@ -1,4 +1,3 @@
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { revealFocused } from './revealInStrip';
 import { useEffect, useRef } from 'react';
 import { getSunRiseSetIcon } from '../weather/icons';
@@ -6,6 +5,7 @@ import { getHourMinuteByUnix } from '../weather/time';
 import type { WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
 import { CardTitle } from './CardTitle';
+import { AccessTimeIcon } from './pageIcons';
 import { getHourlyWidget } from './getHourlyWidget';
 import { entryColumn, HourWidget, iconBox } from './HourWidget';
 import { OverscrollBounce } from './OverscrollBounce';

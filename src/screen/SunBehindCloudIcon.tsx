@@ -1,11 +1,11 @@
-import { createSvgIcon } from '@mui/material/utils';
+import { createPlainIcon } from './PlainIcon';
 
 // A cloud in front, a sun peeking out behind it at the top right. The sun is cut back around
 // the cloud (with a small gap) rather than drawn under it, so a translucent icon colour does
 // not show the overlap darker.
 const CLOUD = 'M14.5 10.8a5.2 5.2 0 0 0-9.7-1.4A4.2 4.2 0 0 0 5.2 17.8h9.3a3.5 3.5 0 0 0 0-7z';
 
-export const SunBehindCloudIcon = createSvgIcon(
+export const SunBehindCloudIcon = createPlainIcon(
   <>
     <defs>
       <mask id="sun-behind-cloud-cut" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">

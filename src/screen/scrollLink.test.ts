@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { clipWindowLinks, linkedShift } from './scrollLink';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clipWindowLinks, linkedShift, supportsScrollTimeline } from './scrollLink';
 
 describe('linkedShift', () => {
   it.each([
@@ -38,5 +38,33 @@ describe('clipWindowLinks', () => {
     if (shown > 0 && shown < 300) expect(536 + hidden(offset) - offset).toBe(116);
     // … while the content does not move at all.
     expect(hidden(offset) + linkedShift(content, offset)).toBe(0);
+  });
+});
+
+describe('supportsScrollTimeline', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A browser's `Animation`, with or without scroll ranges. */
+  const animationClass = (ranges: boolean) => {
+    const animation = class {};
+    if (ranges) Object.defineProperty(animation.prototype, 'rangeStart', { value: 'normal' });
+    return animation;
+  };
+
+  it.each([
+    ['timelines and ranges', true, true, true],
+    ['no timelines', false, true, false],
+    // Such a browser would run every shift over the whole page, not over its own range.
+    ['timelines whose animations ignore ranges', true, false, false],
+  ])('%s', (_, timelines, ranges, expected) => {
+    vi.stubGlobal('ScrollTimeline', timelines ? class {} : undefined);
+    vi.stubGlobal('Animation', animationClass(ranges));
+    vi.stubGlobal(
+      'Element',
+      class {
+        animate() {}
+      },
+    );
+    expect(supportsScrollTimeline()).toBe(expected);
   });
 });

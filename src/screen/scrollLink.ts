@@ -51,13 +51,17 @@ declare global {
 /**
  * Whether the browser ties animations to a scroll position itself (the compositor then moves
  * them with the scroll). Without it the shifts are written from the scroll handler, a frame late.
- * A build for testing can turn it off (`VITE_SCROLL_LINKS_BY_SCRIPT`), so the handler's path is
- * tried in a browser that has timelines.
+ * Each shift runs over a range of the scroll only: a browser with timelines that ignored the
+ * range (`rangeStart`) would spread every shift over the whole page, so it takes the handler's
+ * path too. A build for testing can turn timelines off (`VITE_SCROLL_LINKS_BY_SCRIPT`), so the
+ * handler's path is tried in a browser that has them.
  */
 export function supportsScrollTimeline(): boolean {
   if (import.meta.env.VITE_SCROLL_LINKS_BY_SCRIPT === '1') return false;
   return (
     typeof ScrollTimeline === 'function' &&
+    typeof Animation === 'function' &&
+    'rangeStart' in Animation.prototype &&
     typeof Element !== 'undefined' &&
     typeof Element.prototype.animate === 'function'
   );

@@ -120,5 +120,7 @@ export const starsEffect: SkyEffect<BackgroundAllStars> = {
   draw: (canvas, stars) => drawStars(canvas, stars.stars),
   changedSincePainted: (stars, minMove) => stars.changedSincePainted(minMove),
   painted: (stars) => stars.painted(),
+  // Dots 1–1.6 px across: at one canvas pixel per layout pixel they would show as soft blobs.
+  pixelRatio: 2,
   showsWhenStill: true,
 };

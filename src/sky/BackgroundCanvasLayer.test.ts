@@ -21,14 +21,39 @@ const rain: SkyEffectFlags = { ...none, hasRain: true };
 
 describe('BackgroundCanvasLayer', () => {
   it.each([
-    [3, 780, 2],
-    [1, 390, 1],
-    [Number.NaN, 390, 1],
-  ])('at device ratio %s backs a 390 px area with %i pixels (ratio %s)', (dpr, pixels, ratio) => {
+    ['rain', 3, rain, 390, 1],
+    ['stars', 3, { ...none, hasStars: true }, 780, 2],
+    ['stars and rain', 3, { ...rain, hasStars: true }, 780, 2],
+    ['stars', 1, { ...none, hasStars: true }, 390, 1],
+    ['rain', Number.NaN, rain, 390, 1],
+  ])(
+    'with %s at device ratio %s backs a 390 px area with %i pixels (ratio %s)',
+    (_, dpr, flags, pixels, ratio) => {
+      const s = surface();
+      const layer = new BackgroundCanvasLayer(s, dpr, seededRandom(1));
+      layer.setSize(390, 844);
+      layer.paint(flags);
+      expect(s.width).toBe(pixels);
+      expect(s.ctx.ops('setTransform').at(-1)!.args).toEqual([ratio, 0, 0, ratio, 0, 0]);
+    },
+  );
+
+  it('backs the canvas with more pixels while stars show, and the rain falls on through the change', () => {
     const s = surface();
-    new BackgroundCanvasLayer(s, dpr, seededRandom(1)).setSize(390, 844);
-    expect(s.width).toBe(pixels);
-    expect(s.ctx.ops('setTransform')[0].args).toEqual([ratio, 0, 0, ratio, 0, 0]);
+    const layer = new BackgroundCanvasLayer(s, 3, seededRandom(1));
+    layer.setSize(390, 844);
+    layer.frame(rain);
+    const drops = rainOf(layer);
+    const y = drops[0].y;
+    layer.frame({ ...rain, hasStars: true });
+    expect(s.width).toBe(780);
+    expect(rainOf(layer)).toBe(drops);
+    expect(drops[0].y).not.toBe(y);
+    s.ctx.calls.length = 0;
+    layer.frame(rain);
+    expect([s.width, s.height]).toEqual([390, 844]);
+    // The new backing store is painted in the same frame, not left blank.
+    expect(s.ctx.ops('fill').length).toBeGreaterThan(0);
   });
 
   it('clears and paints every frame while a flag is on, clears once when all go off, then idles', () => {

@@ -16,9 +16,12 @@ export interface LayerSurface {
 }
 
 /**
- * The particle canvas covers the whole screen and is repainted every frame, and some browsers
- * rasterise it in software, so its backing store is capped at twice the layout size: rain
- * streaks and 1–3 px flakes look the same at 2 as at 3, for well under half the pixels.
+ * The particle canvas covers the whole screen and is repainted every frame while rain, snow or
+ * lightning shows; each of those frames the compositor blends it over the scene. Its backing
+ * store has as many pixels per layout pixel as the effects shown need (`SkyEffect.pixelRatio`:
+ * one for streaks, flakes and bolts, two while stars show), never more than the device has and
+ * never more than this. On a phone's 3× screen, at one, the compositor scales it exactly as it
+ * scales the scene below it, at a fraction of the cost of a 2× or 3× layer in every frame.
  */
 const MAX_BACKGROUND_PIXEL_RATIO = 2;
 
@@ -39,6 +42,7 @@ export function cappedPixelRatio(devicePixelRatio: number, max: number): number 
 export class BackgroundCanvasLayer {
   readonly state: BackgroundAnimationState;
   private readonly _surface: LayerSurface;
+  private _devicePixelRatio: number;
   private _ratio: number;
   private _context: LayerContext | null = null;
   private _width = 0;
@@ -59,8 +63,27 @@ export class BackgroundCanvasLayer {
 
   constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
     this._surface = surface;
-    this._ratio = cappedPixelRatio(devicePixelRatio, MAX_BACKGROUND_PIXEL_RATIO);
+    this._devicePixelRatio = devicePixelRatio;
+    this._ratio = this._ratioFor(this._paintedFlags);
     this.state = new BackgroundAnimationState(random);
+  }
+
+  /** The backing store's pixels per layout pixel for what `flags` show. */
+  private _ratioFor(flags: SkyEffectFlags): number {
+    let needed = 1;
+    for (let i = 0; i < skyEffects.length; i++) {
+      const { flag, effect } = skyEffects[i];
+      if (flags[flag]) needed = Math.max(needed, effect.pixelRatio ?? 1);
+    }
+    return cappedPixelRatio(this._devicePixelRatio, Math.min(needed, MAX_BACKGROUND_PIXEL_RATIO));
+  }
+
+  /** Backs the area with the pixels `flags` need; a change resizes (and so clears) the canvas. */
+  private _followRatio(flags: SkyEffectFlags): void {
+    const ratio = this._ratioFor(flags);
+    if (ratio === this._ratio) return;
+    this._ratio = ratio;
+    this._resize();
   }
 
   /** The area in layout pixels; a change resizes the backing store (which also clears it). */
@@ -73,10 +96,8 @@ export class BackgroundCanvasLayer {
 
   /** A new device ratio backs the same area with more or fewer pixels; the particles stay as they are. */
   setDevicePixelRatio(devicePixelRatio: number): void {
-    const ratio = cappedPixelRatio(devicePixelRatio, MAX_BACKGROUND_PIXEL_RATIO);
-    if (ratio === this._ratio) return;
-    this._ratio = ratio;
-    this._resize();
+    this._devicePixelRatio = devicePixelRatio;
+    this._followRatio(this._paintedFlags);
   }
 
   private _resize(): void {
@@ -134,6 +155,7 @@ export class BackgroundCanvasLayer {
       flags = this._stillFlags;
     }
     this.state.build(flags, this._width, this._height);
+    this._followRatio(flags);
     // A canvas left as it is is not handed to the compositor again: a sky with lightning alone
     // costs nothing between strikes.
     if (!anythingToPaint(flags, this.state)) {

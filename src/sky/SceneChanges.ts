@@ -6,11 +6,12 @@ import type { WeatherWorld } from './WeatherWorld';
 
 /**
  * How far, in canvas pixels, a drifting cloud layer may have moved since the scene was last
- * painted before the move shows. A quarter of a pixel of a soft cloud changes a pixel by a
- * quarter of the step between neighbours, a level or two: nothing anyone sees, and the next
- * paint catches up. The clouds drift a few pixels a second.
+ * painted before the move shows. The clouds are soft puffs whose edges fade over tens of pixels:
+ * half a pixel changes a pixel by half the step between neighbours, a level or two, which nobody
+ * sees, and the next paint catches up. The clouds drift a few pixels a second, so the scene is
+ * painted about ten times a second instead of sixty.
  */
-const VISIBLE_DRIFT_PX = 0.25;
+const VISIBLE_DRIFT_PX = 0.5;
 
 function anySpriteShows(node: Node): boolean {
   if (node instanceof Sprite && opacityToAlpha(node.opacity) > 0) return true;

@@ -25,6 +25,12 @@ export interface SkyEffect<State> {
   changedSincePainted?(state: State, minMove: number): boolean;
   /** Told once it has been drawn. */
   painted?(state: State): void;
+  /**
+   * Canvas pixels per layout pixel it needs to look as drawn (the device's ratio caps it); 1 when
+   * absent. Streaks, flakes and bolts look the same at 1 as at 3 once the compositor scales them
+   * up, and the layer costs the compositor far less at 1; a dot of a pixel or so blurs at 1.
+   */
+  readonly pixelRatio?: number;
   /** Made whatever its flag says, so that it can start the moment its flag is set. */
   readonly alwaysMade?: boolean;
   /** Moves on while its flag is off, and so shows on from where it would be when it comes back. */

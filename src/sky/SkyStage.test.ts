@@ -49,7 +49,8 @@ describe('SkyStage', () => {
   });
 
   it('backs the painted layer anew at a new pixel ratio, with the same drops where they were', async () => {
-    const s = stage();
+    // Stars keep the layer at two pixels per CSS pixel where the device has them.
+    const s = stage({}, { hasStars: true });
     await s.images.arrive();
     const calls = s.particles.layer.calls;
     const moves = () => calls.filter((c) => c.op === 'moveTo').map((c) => c.args);
@@ -83,7 +84,7 @@ describe('SkyStage', () => {
     expect(fading).toBeGreaterThanOrEqual(30);
     s.frames.frames(frames, 1000 / 60);
     const drifting = s.sky.scenePaints - fading;
-    // Ten seconds of drift at a quarter of a pixel a paint: some paints, far fewer than frames.
+    // Ten seconds of drift at half a pixel a paint: some paints, far fewer than frames.
     expect(drifting).toBeGreaterThan(5);
     expect(drifting).toBeLessThan(frames / 2);
     // The painted layer, and so every motion, went on in every frame.

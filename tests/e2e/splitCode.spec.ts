@@ -83,13 +83,14 @@ test('without a network, a page whose code cannot come says so and offers anothe
 test('a first run opens on the location page in its very first picture, with no blank page before it', async ({
   page,
 }) => {
-  // Every time the app's root changes, note whether the location page's title is there.
+  // Every time the app's root changes, note whether the location page's title is what it shows
+  // (the start screen in the page stays hidden without a stored place).
   await page.addInitScript(() => {
     const seen: boolean[] = [];
     (window as unknown as { rootStates: boolean[] }).rootStates = seen;
     new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (root && root.childElementCount > 0) seen.push(/Select Location/.test(root.textContent ?? ''));
+      const shown = document.getElementById('root')?.innerText.trim();
+      if (shown) seen.push(/Select Location/.test(shown));
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');

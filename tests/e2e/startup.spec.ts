@@ -1,4 +1,4 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import {
   recordPlaceWrites,
   resetDemo,
@@ -25,6 +25,38 @@ test('a start with a stored place shows "Loading..." with the footer, then the w
   release();
   await expect(page.getByText('Loading...')).toBeHidden();
   await expect(page.getByText('London').first()).toBeVisible();
+});
+
+/** The page as it stands, its animations held at their start (the loading ring turns). */
+async function stillPicture(page: Page): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() =>
+    document.getAnimations().forEach((a) => {
+      a.pause();
+      a.currentTime = 0;
+    }),
+  );
+  return page.screenshot();
+}
+
+test("before the app's script has run, the page already shows the loading screen the app then draws", async ({
+  browser,
+}) => {
+  const pictures: Buffer[] = [];
+  for (const blocked of ['**/bundle/index-*.js', '**/data/2.5/onecall?**']) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await withStoredPlace(page, '51.5073219', '-0.1276474');
+    // Without the app's script, only what the page itself brings shows; with the weather held
+    // back, the app's own loading screen.
+    await page.route(blocked, (route) => (blocked.includes('bundle') ? route.abort() : undefined));
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+    pictures.push(await stillPicture(page));
+    await context.close();
+  }
+  expect(pictures[0].equals(pictures[1])).toBe(true);
 });
 
 test.describe('first start without a stored place', () => {

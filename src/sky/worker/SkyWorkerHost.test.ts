@@ -60,8 +60,8 @@ describe('SkyWorkerHost', () => {
 
     await w.images.arrive();
     expect(w.types()).toEqual(['started', 'shown']);
-    // The painted layer backed at twice the area, the scene at one pixel per CSS pixel.
-    expect([w.particles.width, w.particles.height]).toEqual([780, 1688]);
+    // Both backed at one pixel per CSS pixel: the painted layer shows no stars.
+    expect([w.particles.width, w.particles.height]).toEqual([390, 844]);
     expect([w.scene.width, w.scene.height]).toEqual([390, 844]);
     w.frames.frames(1);
     expect(w.scene.scene.log.some((c) => c.includes('rgba(74,93,157,1)'))).toBe(true);
@@ -119,7 +119,8 @@ describe('SkyWorkerHost', () => {
 
   it('follows size and pixel ratio, stands still when asked, and pauses while the app is away', async () => {
     const w = worker();
-    w.attach();
+    // With stars, which take two pixels per CSS pixel where the device has them.
+    w.attach(sky((d) => (d.hasStars = true)));
     await w.images.arrive();
     w.host.handle({ type: 'size', id: 1, width: 844, height: 390 });
     expect([w.scene.width, w.particles.width]).toEqual([844, 1688]);
