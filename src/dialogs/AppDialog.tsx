@@ -1,21 +1,13 @@
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import {
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type KeyboardEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { tapGuard } from '../lib/TapGuard';
 import { ActionButton } from '../screen/ActionButton';
 import { SurfaceTheme } from '../screen/SurfaceTheme';
 import { DialogHistoryContext } from '../state/navigation';
 import { useHaptics } from '../state/providers';
+import { DialogFrame } from './DialogFrame';
 import { keepTabInside } from './focusLoop';
 import './dialogs.css';
 
@@ -35,15 +27,9 @@ export interface AppDialogProps {
   rehearsalIn?: HTMLElement;
   /** The confirming button's words: "Confirm" unless said. */
   confirmLabel?: string;
+  /** What takes the focus once the dialog has been painted: the dialog's box when absent. */
+  initialFocus?: RefObject<HTMLElement | null>;
   children: ReactNode;
-}
-
-/**
- * Stands in for the dialog's and the backdrop's fade: shows its child at once. A fade would first
- * force a layout of the whole page to start from, in the very frame the tap is answered in.
- */
-function Instant({ children }: { children: ReactElement; in?: boolean }) {
-  return children;
 }
 
 /**
@@ -51,7 +37,7 @@ function Instant({ children }: { children: ReactElement; in?: boolean }) {
  * (red) and Confirm buttons, with corners rounded by 20. It appears at once, without a fade
  * and without locking the page's scrolling (the page scrolls inside its own view, and the
  * lock's restyling of the document would only cost the sky a frame), so the tap is answered
- * in the next frame.
+ * in the next frame. The focus goes in once that frame has been painted.
  */
 export function AppDialog({
   title,
@@ -60,11 +46,13 @@ export function AppDialog({
   outerMargin,
   rehearsalIn,
   confirmLabel = 'Confirm',
+  initialFocus,
   children,
 }: AppDialogProps) {
   const rehearsal = rehearsalIn !== undefined;
   const haptics = useHaptics();
   const paper = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   // Back closes the dialog as Cancel does, and the second tap of a double tap that opened or
   // closed it goes nowhere.
   const dialogHistory = useContext(DialogHistoryContext);
@@ -80,15 +68,18 @@ export function AppDialog({
       release?.();
     };
   }, [rehearsal, dialogHistory]);
-  // The dialog takes the focus once it has been painted, unless a field of it took the focus
-  // already: focusing forces a layout, which would otherwise hold up the first picture.
+  // The dialog (or the control it names) takes the focus once it has been painted, unless
+  // something in it took the focus already: focusing forces a layout, which would otherwise
+  // hold up the first picture.
+  const focusFirst = useRef(initialFocus);
   useEffect(() => {
     if (rehearsal) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => {
         const box = paper.current;
-        if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+        if (!box || box.contains(document.activeElement)) return;
+        (focusFirst.current?.current ?? box).focus({ preventScroll: true });
       }, 0);
     });
     return () => {
@@ -98,28 +89,16 @@ export function AppDialog({
   }, [rehearsal]);
   return (
     <SurfaceTheme>
-      <Dialog
-        open
-        onClose={onCancel}
-        maxWidth={false}
-        disableScrollLock
-        disableAutoFocus
-        container={rehearsalIn}
-        disableEnforceFocus={rehearsal}
-        // The opener puts the focus back on the value that was tapped.
-        disableRestoreFocus
-        slots={{ transition: Instant }}
-        slotProps={{
-          backdrop: { slots: { transition: Instant } },
-          paper: {
-            ref: paper,
-            // The focus stays in the dialog until it closes: Tab goes round its controls.
-            onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keepTabInside(event, event.currentTarget),
-            className: outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog',
-          },
-        }}
+      <DialogFrame
+        onCancel={onCancel}
+        labelledBy={titleId}
+        rehearsalIn={rehearsalIn}
+        boxRef={paper}
+        boxClassName={outerMargin === 10 ? 'cx-dialog cx-dialog-margin-10' : 'cx-dialog'}
+        // The focus stays in the dialog until it closes: Tab goes round its controls.
+        onBoxKeyDown={(event) => keepTabInside(event, event.currentTarget)}
       >
-        <DialogTitle>{title}</DialogTitle>
+        <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>{children}</DialogContent>
         <DialogActions>
           <ActionButton label="Cancel" isCancel onPressed={onCancel} />
@@ -134,7 +113,7 @@ export function AppDialog({
             }
           />
         </DialogActions>
-      </Dialog>
+      </DialogFrame>
     </SurfaceTheme>
   );
 }

@@ -15,6 +15,11 @@ export function SelectString({ onSelected, initialText, title, onClose }: Select
   const reportOnce = useReportOnce();
   // A press that focuses the field would put the caret where it lands and undo the selection.
   const keepSelection = useRef(false);
+  // The field takes the focus once the dialog is painted (focusing forces a layout); until then
+  // an empty field's label already stands where focusing puts it, so it does not glide up a
+  // frame after the dialog appeared.
+  const field = useRef<HTMLInputElement>(null);
+  const [focusedOnce, setFocusedOnce] = useState(false);
 
   const submit = () =>
     reportOnce(() => {
@@ -23,7 +28,13 @@ export function SelectString({ onSelected, initialText, title, onClose }: Select
     });
 
   return (
-    <AppDialog title={title ?? 'Change the string'} outerMargin={10} onCancel={onClose} onConfirm={submit}>
+    <AppDialog
+      title={title ?? 'Change the string'}
+      outerMargin={10}
+      onCancel={onClose}
+      onConfirm={submit}
+      initialFocus={field}
+    >
       <form
         onSubmit={(e) => {
           e.preventDefault();
@@ -36,10 +47,11 @@ export function SelectString({ onSelected, initialText, title, onClose }: Select
           label="Enter a string"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          autoFocus
+          inputRef={field}
           onFocus={(e) => {
             e.target.select();
             keepSelection.current = true;
+            setFocusedOnce(true);
           }}
           onMouseUp={(e) => {
             if (keepSelection.current) e.preventDefault();
@@ -49,7 +61,10 @@ export function SelectString({ onSelected, initialText, title, onClose }: Select
             keepSelection.current = false;
           }}
           className="cx-string-field"
-          slotProps={{ htmlInput: { enterKeyHint: 'done', spellCheck: false } }}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'done', spellCheck: false },
+            inputLabel: focusedOnce ? undefined : { shrink: true },
+          }}
         />
       </form>
     </AppDialog>

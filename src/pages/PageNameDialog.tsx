@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppDialog } from '../dialogs/AppDialog';
 import { cleanPageName } from './MyPages';
 import { MAX_NAME_LENGTH } from './storedPage';
@@ -16,6 +16,9 @@ export interface PageNameDialogProps {
 export function PageNameDialog({ title, initialName, onSave, onClose }: PageNameDialogProps) {
   const [text, setText] = useState(initialName);
   const name = cleanPageName(text);
+  // The field takes the focus once the dialog is painted: focusing at once would force a layout
+  // before the first picture.
+  const field = useRef<HTMLInputElement>(null);
   const save =
     name === null
       ? null
@@ -24,7 +27,14 @@ export function PageNameDialog({ title, initialName, onSave, onClose }: PageName
           onSave(name);
         };
   return (
-    <AppDialog title={title} confirmLabel="Save" outerMargin={10} onCancel={onClose} onConfirm={save}>
+    <AppDialog
+      title={title}
+      confirmLabel="Save"
+      outerMargin={10}
+      onCancel={onClose}
+      onConfirm={save}
+      initialFocus={field}
+    >
       <form
         onSubmit={(e) => {
           e.preventDefault();
@@ -36,7 +46,7 @@ export function PageNameDialog({ title, initialName, onSave, onClose }: PageName
           label="Name"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          autoFocus
+          inputRef={field}
           onFocus={(e) => e.target.select()}
           slotProps={{ htmlInput: { maxLength: MAX_NAME_LENGTH, enterKeyHint: 'done' } }}
         />
