@@ -46,7 +46,7 @@ function renderPage() {
 }
 
 describe('DialogEditors', () => {
-  it('rehearses every kind of dialog while idle, one a frame, without hiding the page from assistive technology', () => {
+  it('rehearses every kind of dialog while idle, one a frame, hiding nothing of the page and never as an open dialog', () => {
     renderPage();
     // The run-through starts a second after the page (no idle callbacks here).
     act(() => vi.advanceTimersByTime(1001));
@@ -55,6 +55,8 @@ describe('DialogEditors', () => {
       const title = document.querySelector('.cx-dialog h2');
       if (title) titles.add(title.textContent ?? '');
       expect(screen.getByRole('main').closest('[aria-hidden="true"]')).toBeNull();
+      // Back and the undo keys look for an open dialog.
+      expect(document.querySelector('[role="dialog"], [aria-modal]')).toBeNull();
       act(() => vi.advanceTimersByTime(17));
     }
     expect(titles).toEqual(
