@@ -8,6 +8,7 @@ import { argbToCss } from '../lib/color';
 import { tapGuard } from '../lib/TapGuard';
 import { Footer } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
+import { afterThePageImages } from '../screen/PageImage';
 import { WeatherAd } from '../screen/WeatherAd';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
@@ -66,7 +67,8 @@ export function CurrentWeather() {
   // The dialogs and pages are fetched once the sky shows, so they never hold it up; a sky that
   // cannot show (an image that never comes) holds them up no longer than a while.
   const [skyLoaded] = useState(afterTheSky);
-  useEffect(() => preloadWhenIdle(skyLoaded), [skyLoaded]);
+  // After the page's images too, which the first page shows.
+  useEffect(() => preloadWhenIdle(afterThePageImages()), []);
   // Listening from the start, so it knows the tap that opens the first dialog.
   useEffect(() => tapGuard.install(), []);
   const history = useUndoHistory();

@@ -4,7 +4,7 @@ import { usePageMessages } from '../messages/context';
 import type { PageMessages } from '../messages/PageMessages';
 import type { SelectLocationPageProps } from '../location/SelectLocationPage';
 import type { PagePanel, PagePanels } from '../screen/MainWeatherLayout';
-import { afterTheSky } from '../sky/skyShown';
+import { afterThePageImages } from '../screen/PageImage';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
@@ -168,7 +168,7 @@ export function LoadFailureBarSlot() {
 // once it is in. They sit below the forecast, out of the first picture, and are asked for once
 // the sky shows.
 const panelsCode = () =>
-  afterTheSky()
+  afterThePageImages()
     .then(() => Promise.all([import('../panels/pagePanels'), import('./PageTheme')]))
     .then(([m, { withPageTheme }]) => ({ panels: m.pagePanels, withPageTheme }));
 const panel = (

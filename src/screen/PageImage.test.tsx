@@ -21,10 +21,22 @@ const srcOf = (container: HTMLElement) => container.querySelector('img')!.getAtt
 
 it('asks for the image once the sky has shown, and at once after that', async () => {
   const { PageImage, markSkyShown } = await fresh();
-  const first = render(<PageImage src="icon.png" alt="" width={25} height={25} />);
-  expect(srcOf(first.container)).toBeNull();
+  const first = render(
+    <PageImage src="icon.png" alt="" width={25} height={25} style={{ display: 'block' }} />,
+  );
+  const img = first.container.querySelector('img')!;
+  // Without its file it keeps its place unseen: the browser would frame an empty image.
+  expect([img.getAttribute('src'), img.style.visibility, img.style.display]).toEqual([
+    null,
+    'hidden',
+    'block',
+  ]);
   await act(async () => markSkyShown());
-  expect(srcOf(first.container)).toBe('icon.png');
+  expect([img.getAttribute('src'), img.style.visibility, img.style.display]).toEqual([
+    'icon.png',
+    '',
+    'block',
+  ]);
   const later = render(<PageImage src="later.png" alt="" />);
   expect(srcOf(later.container)).toBe('later.png');
 });
