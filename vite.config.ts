@@ -110,6 +110,9 @@ export default defineConfig(({ command, mode }) => {
       // Hashed build output apart from the app's own images under assets/: the worker trusts a
       // hashed name to change with its content, and must not trust an image's name that way.
       assetsDir: 'bundle',
+      // Typefaces stay files: one written into the stylesheet as text would hold up the first
+      // paint and the app's script for a subset (Greek extended) that a page seldom shows.
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     },
     // CUMULIX_DEV_PORT and CUMULIX_PREVIEW_PORT move the servers when the defaults are taken.
     server: { host: '127.0.0.1', port: portFromEnv('CUMULIX_DEV_PORT', 5173), strictPort: true },

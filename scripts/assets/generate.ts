@@ -14,6 +14,7 @@ import {
   drawStoreBadge,
 } from './appImages';
 import { drawCloudImage } from './cloudImages';
+import { thinFiguresFace } from './thinFigures';
 import { drawContactSheet } from './contactSheet';
 import { NATIVE_IMAGES } from './nativeImages';
 import {
@@ -107,6 +108,8 @@ await write(pub(APP_IMAGE_SIZES.icon192.path), drawInstallIcon(192));
 await write(pub(APP_IMAGE_SIZES.icon512.path), drawInstallIcon(512));
 await write(pub(APP_IMAGE_SIZES.appleTouchIcon.path), drawAppleTouchIcon(180));
 await write(pub(APP_IMAGE_SIZES.iconMaskable512.path), drawMaskableIcon(512));
+// Not an image, but made from the shipped typeface like the images from their drawings.
+save('src/app/fonts/roboto-thin-figures.woff2', await thinFiguresFace(), 'the thin face cut to the figures');
 
 await write(
   'docs/assets-sheet.png',

@@ -3,11 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from '../../src/config/readConfig';
 import { startupPreloadTags } from './startupPreloads';
 
-const EMITTED = [
-  'bundle/index-abc.js',
-  'bundle/skyWorker-def.js',
-  'bundle/roboto-latin-100-normal-ghi.woff2',
-];
+const EMITTED = ['bundle/index-abc.js', 'bundle/skyWorker-def.js', 'bundle/roboto-thin-figures-ghi.woff2'];
 const SKY = ['assets/background/sun_base.avif', 'assets/cloud_images/20.avif'];
 
 /** Runs the tag that asks for the sky's images, once the app's script has been received. */

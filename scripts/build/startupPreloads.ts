@@ -1,5 +1,5 @@
 // Asks early for what the first weather page waits on, instead of once the weather is in and the
-// page is drawn: the thin face of the big temperature (which would otherwise swap in after the
+// page is drawn: the thin face of the big temperature's figures (which would otherwise swap in after the
 // first paint) as soon as the markup arrives, and the sky's fourteen images as soon as the app's
 // script has run. The images wait for the script because on a slow line they would share it with
 // the script and hold up everything else; asked for then, they arrive with the weather.
@@ -10,7 +10,7 @@ import { readConfig, type AppConfig } from '../../src/config/readConfig.ts';
 import { earlyStartScript } from './earlyStart.ts';
 import { scriptLiteral } from './scriptLiteral.ts';
 
-const THIN_FACE = /(^|\/)roboto-latin-100-normal-[\w-]+\.woff2$/;
+const THIN_FACE = /(^|\/)roboto-thin-figures-[\w-]+\.woff2$/;
 
 /**
  * Asks for the images once the browser has received the app's script, while it is still busy

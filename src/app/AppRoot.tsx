@@ -9,7 +9,7 @@ import { AppState, type AppStateServices } from '../state/AppState';
 import type { Haptics } from '../services/haptics';
 import { AdStateContext, AppStateContext, HapticsContext } from '../state/providers';
 import type { SettingsStore } from '../state/SettingsStore';
-import { afterTheSky } from './lazyParts';
+import { afterTheSky } from '../sky/skyShown';
 import { keptValues } from '../kept/KeptValues';
 import { LastWeatherContext } from '../lastWeather/context';
 import { LastWeather } from '../lastWeather/LastWeather';

@@ -13,7 +13,6 @@ import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import {
-  afterTheSky,
   DialogHostPart,
   lazyPagePanels,
   LastWeatherBarSlot,
@@ -25,6 +24,7 @@ import {
   ShareSheetPart,
 } from './lazyParts';
 import { LoadingView } from './LoadingView';
+import { afterTheSky } from '../sky/skyShown';
 
 /** The weather home's box, in the current sky's gradient: the page (or the loading view) over the footer. */
 export const homeFrame = (top: number, bottom: number): CSSProperties => ({

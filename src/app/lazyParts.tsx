@@ -4,7 +4,7 @@ import { usePageMessages } from '../messages/context';
 import type { PageMessages } from '../messages/PageMessages';
 import type { SelectLocationPageProps } from '../location/SelectLocationPage';
 import type { PagePanel, PagePanels } from '../screen/MainWeatherLayout';
-import { whenSkyShown } from '../sky/skyShown';
+import { afterTheSky } from '../sky/skyShown';
 import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
@@ -162,22 +162,6 @@ export function LoadFailureBarSlot() {
   const [needed, setNeeded] = useState(false);
   if (failure !== null && !needed) setNeeded(true);
   return needed ? <LoadFailureBarPart.Component /> : null;
-}
-
-const SKY_WAIT_MS = 8000;
-let skyOrAWhile: Promise<void> | null = null;
-
-/**
- * Settles once the sky shows (wherever it is drawn), or after a while for a sky that cannot
- * show (an image that never comes): the parts that load apart wait for it, so that on a slow
- * line they never hold up the sky's images.
- */
-export function afterTheSky(): Promise<void> {
-  skyOrAWhile ??= Promise.race([
-    whenSkyShown(),
-    new Promise<void>((resolve) => setTimeout(resolve, SKY_WAIT_MS)),
-  ]);
-  return skyOrAWhile;
 }
 
 // The panels come in one piece of code, with the theme their controls read; each panel is drawn

@@ -9,6 +9,7 @@ import { DialogHistoryContext } from '../state/navigation';
 import { useHaptics } from '../state/providers';
 import { DialogFrame } from './DialogFrame';
 import { keepTabInside } from './focusLoop';
+import { RehearsalHostContext } from './rehearsal';
 import './dialogs.css';
 
 export interface AppDialogProps {
@@ -19,12 +20,6 @@ export interface AppDialogProps {
   onConfirm: (() => void) | null;
   /** Space between the dialog and the screen's edges: 10, or the usual 24 (16 on narrow phones). */
   outerMargin?: 10;
-  /**
-   * Drawn into this element, out of sight and without taking the focus: a run-through that brings
-   * the frame's styles into the page before the first real dialog is asked for. The rest of the
-   * page stays visible to assistive technology, as only this element's content counts as hidden.
-   */
-  rehearsalIn?: HTMLElement;
   /** The confirming button's words: "Confirm" unless said. */
   confirmLabel?: string;
   /** What takes the focus once the dialog has been painted: the dialog's box when absent. */
@@ -44,11 +39,12 @@ export function AppDialog({
   onCancel,
   onConfirm,
   outerMargin,
-  rehearsalIn,
   confirmLabel = 'Confirm',
   initialFocus,
   children,
 }: AppDialogProps) {
+  // Drawn as a run-through (out of sight, without taking the focus) when inside one.
+  const rehearsalIn = useContext(RehearsalHostContext);
   const rehearsal = rehearsalIn !== undefined;
   const haptics = useHaptics();
   const paper = useRef<HTMLDivElement>(null);

@@ -46,15 +46,30 @@ function renderPage() {
 }
 
 describe('DialogEditors', () => {
-  it('rehearses a dialog frame while idle without hiding the page from assistive technology', () => {
+  it('rehearses every kind of dialog while idle, one a frame, hiding nothing of the page and never as an open dialog', () => {
     renderPage();
-    // The run-through starts a second after the page (no idle callbacks here) and lasts a frame.
+    // The run-through starts a second after the page (no idle callbacks here).
     act(() => vi.advanceTimersByTime(1001));
-    expect(document.querySelector('.cx-dialog')).not.toBeNull();
-    expect(screen.getByRole('main').closest('[aria-hidden="true"]')).toBeNull();
-    expect(screen.getByRole('button', { name: '21°' })).toBeDefined();
-    act(() => vi.advanceTimersByTime(100));
+    const titles = new Set<string>();
+    for (let frame = 0; frame < 10; frame++) {
+      const title = document.querySelector('.cx-dialog h2');
+      if (title) titles.add(title.textContent ?? '');
+      expect(screen.getByRole('main').closest('[aria-hidden="true"]')).toBeNull();
+      // Back and the undo keys look for an open dialog.
+      expect(document.querySelector('[role="dialog"], [aria-modal]')).toBeNull();
+      act(() => vi.advanceTimersByTime(17));
+    }
+    expect(titles).toEqual(
+      new Set([
+        'Change the string',
+        'Choose temperature',
+        'Choose temperature range',
+        'Choose Weather',
+        'Choose Rain Pattern',
+      ]),
+    );
     expect(document.querySelector('.cx-dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: '21°' })).toBeDefined();
   });
 
   it('opens the dialog asked for, writes the choice and hands the focus back to the tapped value', () => {

@@ -97,8 +97,10 @@ export function DialogFrame({
         <Paper
           ref={boxRef}
           elevation={24}
-          role="dialog"
-          aria-modal="true"
+          // A run-through is no dialog to anyone: not to assistive technology, not to Back or
+          // to the undo keys, which look for an open one.
+          role={rehearsal ? undefined : 'dialog'}
+          aria-modal={rehearsal ? undefined : 'true'}
           aria-labelledby={labelledBy}
           tabIndex={-1}
           className={`MuiDialog-paper ${boxClassName}`}

@@ -3,7 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogKind, DialogRequest, DialogRequests } from '../screen/PageEditors';
 import { UnitsOfMeasure } from '../weather/types';
-import { DialogFor, DialogHost } from './DialogHost';
+import { DialogFor } from './DialogFor';
+import { DialogHost } from './DialogHost';
 import type { DialogProps } from './DialogProps';
 import { defineDialogs, dialogRegistry, type DialogRegistry } from './dialogRegistry';
 

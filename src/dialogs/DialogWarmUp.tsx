@@ -1,23 +1,72 @@
-import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { ActionButton } from '../screen/ActionButton';
-import { AppDialog } from './AppDialog';
+import type { DialogRequest } from './DialogEditors';
+import { DialogFor } from './DialogFor';
 import { keepConditionIcons } from './keepConditionIcons';
+import { RehearsalHostContext } from './rehearsal';
+import { UnitsOfMeasure } from '../weather/types';
+
+const ignore = () => {};
+
+/** One dialog of every kind, as a run-through draws them. */
+const rehearsals: readonly DialogRequest[] = [
+  { kind: 'string', request: { initialText: '', title: null, onSelected: ignore } },
+  {
+    kind: 'temperature',
+    request: { temperature: 0, unitsOfMeasure: UnitsOfMeasure.metric, onSelected: ignore },
+  },
+  {
+    kind: 'range',
+    request: {
+      minTemperature: 0,
+      maxTemperature: 0,
+      unitsOfMeasure: UnitsOfMeasure.metric,
+      onSelected: ignore,
+    },
+  },
+  {
+    kind: 'hour',
+    request: {
+      temperature: 0,
+      precipitation: 0,
+      weatherId: 800,
+      dt: null,
+      sunrise: null,
+      sunset: null,
+      place: null,
+      unitsOfMeasure: UnitsOfMeasure.metric,
+      onSelected: ignore,
+    },
+  },
+  {
+    kind: 'day',
+    request: {
+      precipitation: 0,
+      weatherId: 800,
+      dt: null,
+      sunrise: null,
+      sunset: null,
+      place: null,
+      onSelected: ignore,
+    },
+  },
+  { kind: 'plot', request: { precipitationIndex: null, onSelected: ignore } },
+];
 
 /**
- * A dialog frame with every kind of control the dialogs use, drawn once out of sight while the
- * page is idle and then taken away. The first real dialog of the run then finds its styles in
- * place, instead of adding them (and restyling the whole page) in the frame that answers a tap,
- * and the condition icons loaded.
+ * Every kind of dialog drawn once out of sight while the page is idle, one a frame, and then
+ * taken away; the condition icons loaded for good. The first real dialog of each kind then
+ * finds its code compiled, its styles in place and its icons at hand, instead of doing that
+ * (and restyling the whole page) in the frame that answers a tap.
  */
 export function DialogWarmUp({ onDone }: { onDone: () => void }) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const [step, setStep] = useState(0);
   useEffect(() => void keepConditionIcons(), []);
   useEffect(() => {
     if (!host) return;
-    const frame = requestAnimationFrame(onDone);
+    const frame = requestAnimationFrame(() => (step + 1 < rehearsals.length ? setStep(step + 1) : onDone()));
     return () => cancelAnimationFrame(frame);
-  }, [host, onDone]);
+  }, [host, step, onDone]);
   return (
     <div
       ref={setHost}
@@ -32,10 +81,9 @@ export function DialogWarmUp({ onDone }: { onDone: () => void }) {
       }}
     >
       {host && (
-        <AppDialog rehearsalIn={host} title="" onCancel={onDone} onConfirm={null}>
-          <TextField label="" className="cx-string-field" />
-          <ActionButton label="" onPressed={onDone} />
-        </AppDialog>
+        <RehearsalHostContext.Provider value={host}>
+          <DialogFor key={step} dialog={rehearsals[step]} onClose={ignore} />
+        </RehearsalHostContext.Provider>
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import { config } from '../config/config';
 import { openUrl } from '../services/openUrl';
 import { SunBehindCloudIcon } from './SunBehindCloudIcon';
 import { assetUrl } from './assetUrl';
+import { PageImage } from './PageImage';
 import { CardTitle } from './CardTitle';
 import { TapTarget } from './TapTarget';
 import { WeatherCard } from './WeatherCard';
@@ -27,7 +28,7 @@ export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <img
+          <PageImage
             src={assetUrl('assets/caldrix_icon.png')}
             loading="lazy"
             alt=""

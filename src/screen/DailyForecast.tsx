@@ -6,6 +6,7 @@ import { getLongWeekDayNameByUnix, getWeekDayNameByUnix, isToday } from '../weat
 import { getMinMaxTemperature } from '../weather/units';
 import type { Daily, WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
+import { PageImage } from './PageImage';
 import { useFaintText } from './cardSurface';
 import { CardTitle } from './CardTitle';
 import { CalendarTodayIcon } from './pageIcons';
@@ -97,7 +98,7 @@ function DayRow({ weatherState, day, lo, hi, unitsOfMeasure }: DayRowProps) {
           onClick={() => editors.open('day', dayConditionRequest(appState, weatherState, day))}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <img src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
+          <PageImage src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
           {showRain && (
             <span
               style={{

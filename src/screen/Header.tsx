@@ -1,9 +1,10 @@
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { AppState } from '../state/AppState';
 import { useListenable } from '../state/useListenable';
 import type { WeatherState } from '../weather/WeatherState';
 import { conditionText, temperatureText, todayRange } from './displayValues';
 import { HEADER_CONTENT_LINK } from './headerGeometry';
+import { LAYOUT_ATTRIBUTE, showHeaderLayout, VALUE_ATTRIBUTE, type HeaderValue } from './headerSwitch';
 import { usePageEditors } from './PageEditors';
 import { conditionRequest, currentTemperatureRequest, highLowRequest, placeNameRequest } from './pageEdits';
 import { useScrollLink } from './ScrollClipWindow';
@@ -13,8 +14,8 @@ import { headerShadow, mainTitleStyle, textSmallAppBarStyle, textTemperatureStyl
 export interface HeaderProps {
   appState: AppState;
   weatherState: WeatherState;
-  /** The compact one-row variant, shown once the page has scrolled past 110. */
-  collapsed: boolean;
+  /** Whether the compact one-row layout shows (once the page has scrolled past 110). */
+  variant: HeaderVariant;
   /** A tap on the header outside its values. */
   onHeaderTap: () => void;
 }
@@ -88,15 +89,32 @@ const headingStyle: CSSProperties = {
   flexDirection: 'column',
 };
 
+/** Which of its layouts the header shows, and a notice when that changes. */
+interface HeaderVariant {
+  readonly collapsed: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 /**
  * The collapsing header: place name, current temperature, condition and the day's range. It fills
  * the page's 350-high header box; its content stays centred in the part of the box on screen.
+ * Both layouts stay mounted and laid out; `variant` switches them without a render.
  */
-export const Header = memo(function Header({ appState, weatherState, collapsed, onHeaderTap }: HeaderProps) {
+export const Header = memo(function Header({ appState, weatherState, variant, onHeaderTap }: HeaderProps) {
   useListenable(appState);
   const editors = usePageEditors();
-  const columnRef = useRef<HTMLDivElement>(null);
-  useScrollLink(columnRef, HEADER_CONTENT_LINK);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useScrollLink(contentRef, HEADER_CONTENT_LINK);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const show = () => showHeaderLayout(root, variant.collapsed);
+    show();
+    variant.addListener(show);
+    return () => variant.removeListener(show);
+  }, [variant]);
   const name = appState.displayPlaceName ?? '';
   const temperature = temperatureText(weatherState.current?.temp);
   const condition = conditionText(weatherState);
@@ -108,9 +126,10 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
   const editCondition = () => editors.open('string', conditionRequest(appState, weatherState));
   const editRange = () => editors.open('range', highLowRequest(appState, weatherState));
 
-  const nameButton = (
+  const nameButton = (collapsed: boolean) => (
     <h1 style={headingStyle}>
       <TapTarget
+        {...valueOf('name')}
         onClick={editName}
         aria-label={name === '' ? 'Location name' : undefined}
         style={{
@@ -132,36 +151,71 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
   );
 
   return (
-    <div
-      data-header-variant={collapsed ? 'collapsed' : 'expanded'}
-      style={{ position: 'absolute', inset: 0 }}
-    >
+    <div ref={rootRef} style={fill}>
       <TapTarget
         aria-label="Go to configuration"
         onClick={onHeaderTap}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        style={{ ...fill, width: '100%', height: '100%' }}
       />
-      <div ref={columnRef} style={column}>
-        {nameButton}
-        {collapsed ? (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'baseline',
-              gap: 8,
-              padding: '0 16px',
-              lineHeight: '24px',
-              ...textSmallAppBarStyle,
-            }}
+      <div ref={contentRef} style={content}>
+        <div {...layoutOf('expanded')} style={column}>
+          {nameButton(false)}
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            {/* One target for number and sign; the sign hangs right of the centred number. */}
+            <TapTarget
+              {...valueOf('temperature')}
+              onClick={editTemperature}
+              aria-label={`${temperature}°`}
+              style={{
+                ...live,
+                ...textTemperatureStyle,
+                position: 'relative',
+                lineHeight: `${TEMPERATURE_LINE_HEIGHT}px`,
+                minWidth: 1,
+                // The condition's target reaches up into the line's lowest pixels, which hold
+                // no ink: the number's box stops short of them (its line still overflows it),
+                // so it covers no part of that target.
+                height: TEMPERATURE_LINE_HEIGHT - CONDITION_REACH,
+                marginBottom: CONDITION_REACH,
+              }}
+            >
+              {temperature}
+              <span style={{ position: 'absolute', left: '100%', top: 0 }}>°</span>
+            </TapTarget>
+          </div>
+          <TapTarget
+            {...valueOf('condition')}
+            onClick={editCondition}
+            aria-label={condition === '' ? 'Condition' : undefined}
+            style={{ ...live, ...conditionStyle, alignSelf: 'center', whiteSpace: 'pre-wrap' }}
           >
-            <TapTarget onClick={editTemperature} style={{ ...live, flex: 'none' }}>
+            <bdi>{condition}</bdi>
+          </TapTarget>
+          <div style={{ height: 4 }} />
+          <TapTarget
+            {...valueOf('range')}
+            onClick={editRange}
+            style={{ ...live, ...highLowStyle, alignSelf: 'center' }}
+          >
+            H:{temperatureText(range.max)}°<span style={{ display: 'inline-block', width: 8 }} />
+            L:{temperatureText(range.min)}°
+          </TapTarget>
+        </div>
+        <div {...layoutOf('collapsed')} style={column}>
+          {nameButton(true)}
+          <div style={collapsedRow}>
+            <TapTarget
+              {...valueOf('temperature')}
+              onClick={editTemperature}
+              style={{ ...live, flex: 'none' }}
+            >
               {temperature}°
             </TapTarget>
             <span aria-hidden style={{ flex: 'none' }}>
               |
             </span>
             <TapTarget
+              {...valueOf('condition')}
               onClick={editCondition}
               aria-label={condition === '' ? 'Condition' : undefined}
               style={{ ...live, minWidth: MIN_TAP_SIZE }}
@@ -171,45 +225,26 @@ export const Header = memo(function Header({ appState, weatherState, collapsed, 
               </span>
             </TapTarget>
           </div>
-        ) : (
-          <>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              {/* One target for number and sign; the sign hangs right of the centred number. */}
-              <TapTarget
-                onClick={editTemperature}
-                aria-label={`${temperature}°`}
-                style={{
-                  ...live,
-                  ...textTemperatureStyle,
-                  position: 'relative',
-                  lineHeight: `${TEMPERATURE_LINE_HEIGHT}px`,
-                  minWidth: 1,
-                  // The condition's target reaches up into the line's lowest pixels, which hold
-                  // no ink: the number's box stops short of them (its line still overflows it),
-                  // so it covers no part of that target.
-                  height: TEMPERATURE_LINE_HEIGHT - CONDITION_REACH,
-                  marginBottom: CONDITION_REACH,
-                }}
-              >
-                {temperature}
-                <span style={{ position: 'absolute', left: '100%', top: 0 }}>°</span>
-              </TapTarget>
-            </div>
-            <TapTarget
-              onClick={editCondition}
-              aria-label={condition === '' ? 'Condition' : undefined}
-              style={{ ...live, ...conditionStyle, alignSelf: 'center', whiteSpace: 'pre-wrap' }}
-            >
-              <bdi>{condition}</bdi>
-            </TapTarget>
-            <div style={{ height: 4 }} />
-            <TapTarget onClick={editRange} style={{ ...live, ...highLowStyle, alignSelf: 'center' }}>
-              H:{temperatureText(range.max)}°<span style={{ display: 'inline-block', width: 8 }} />
-              L:{temperatureText(range.min)}°
-            </TapTarget>
-          </>
-        )}
+        </div>
       </div>
     </div>
   );
 });
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+// Shifted by the scroll as one, so both layouts stay centred in what shows of the header.
+const content: CSSProperties = { ...fill, pointerEvents: 'none' };
+
+const collapsedRow: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'baseline',
+  gap: 8,
+  padding: '0 16px',
+  lineHeight: '24px',
+  ...textSmallAppBarStyle,
+};
+
+const valueOf = (value: HeaderValue) => ({ [VALUE_ATTRIBUTE]: value });
+const layoutOf = (variant: 'expanded' | 'collapsed') => ({ [LAYOUT_ATTRIBUTE]: variant });

@@ -5,6 +5,7 @@ import { getHourByUnix } from '../weather/time';
 import { convertRainPercentage } from '../weather/units';
 import type { Hourly, WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
+import { PageImage } from './PageImage';
 import { FAINT_TEXT_HALO, RAIN_CHANCE_COLOR } from './colors';
 import { firstWeather, temperatureText } from './displayValues';
 import { usePageEditors } from './PageEditors';
@@ -66,7 +67,7 @@ export function HourWidget({ weatherState, hour, index }: HourWidgetProps) {
         {time}
       </span>
       <span style={iconBox}>
-        <img src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
+        <PageImage src={assetUrl(icon)} alt="" width={25} height={25} draggable={false} />
       </span>
       {/* One blank between the texts, which the column stacks, keeps them apart when read as a line. */}{' '}
       {rain !== '' && (

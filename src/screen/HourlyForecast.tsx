@@ -4,6 +4,7 @@ import { getSunRiseSetIcon } from '../weather/icons';
 import { getHourMinuteByUnix } from '../weather/time';
 import type { WeatherState } from '../weather/WeatherState';
 import { assetUrl } from './assetUrl';
+import { PageImage } from './PageImage';
 import { CardTitle } from './CardTitle';
 import { AccessTimeIcon } from './pageIcons';
 import { getHourlyWidget } from './getHourlyWidget';
@@ -26,7 +27,13 @@ function SunEvent({
     <div data-sun-entry style={{ ...entryColumn, width: 80, flex: 'none' }}>
       <span lang={timeTextLang(text)}>{text}</span>
       <span style={iconBox}>
-        <img src={assetUrl(getSunRiseSetIcon(isSunrise))} alt="" width={25} height={25} draggable={false} />
+        <PageImage
+          src={assetUrl(getSunRiseSetIcon(isSunrise))}
+          alt=""
+          width={25}
+          height={25}
+          draggable={false}
+        />
       </span>
       <span>{isSunrise ? 'Sunrise' : 'Sunset'}</span>
     </div>

@@ -68,6 +68,39 @@ describe('MainWeatherLayout', { timeout: 20_000 }, () => {
     expect(header()).toBe('expanded');
   });
 
+  it('keeps both header layouts mounted, only the shown one offered to assistive technology', async () => {
+    page(await makeAppState(hourlyDoc({ start: NOW - 1200 })));
+    const main = screen.getByRole('main');
+    const range = () => within(main).queryByRole('button', { name: /^H:/ });
+    const bar = screen.getByText('|');
+    const expandedRange = range();
+    expect(expandedRange).toBeTruthy();
+    expect(within(main).getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    act(() => scrollTo(111));
+    expect(range()).toBeNull();
+    expect(within(main).getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    act(() => scrollTo(0));
+    // The same elements, switched rather than built again.
+    expect(range()).toBe(expandedRange);
+    expect(screen.getByText('|')).toBe(bar);
+  });
+
+  it.each([
+    ['name', 'name'],
+    ['temperature', 'temperature'],
+    ['condition', 'condition'],
+    ['range', 'condition'],
+  ])('hands the focus on the %s to the %s of the layout shown, and back', async (value, counterpart) => {
+    page(await makeAppState(hourlyDoc({ start: NOW - 1200 })));
+    const target = (layout: string, v: string) =>
+      document.querySelector<HTMLElement>(`[data-header-layout="${layout}"] [data-header-value="${v}"]`)!;
+    target('expanded', value).focus();
+    act(() => scrollTo(200));
+    expect(document.activeElement).toBe(target('collapsed', counterpart));
+    act(() => scrollTo(50));
+    expect(document.activeElement).toBe(target('expanded', counterpart));
+  });
+
   it('shows empty values with their signs and prefixes, and a high/low line without days', async () => {
     const doc = new WeatherState();
     const state = await makeAppState(doc);

@@ -70,8 +70,9 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
     links.attach(scroller);
     // Per scroll: the header variant, and (where the browser cannot link them itself) the shifts.
     const onScroll = () => {
-      controller.update(scroller.scrollTop);
-      links.apply(scroller.scrollTop);
+      const offset = scroller.scrollTop;
+      controller.update(offset);
+      links.apply(offset);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     onScroll();
@@ -151,8 +152,8 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
               zIndex: 2,
             }}
           >
-            <HeaderHost
-              controller={controller}
+            <Header
+              variant={controller}
               appState={appState}
               weatherState={weatherState}
               onHeaderTap={goToConfiguration}
@@ -168,19 +169,6 @@ export function MainWeatherLayout({ appState, weatherState, panels }: MainWeathe
       </main>
     </div>
   );
-}
-
-interface HeaderHostProps {
-  controller: PageScrollController;
-  appState: AppState;
-  weatherState: WeatherState;
-  onHeaderTap: () => void;
-}
-
-// Subscribes to the variant only, so scrolling re-renders the header twice at most per pass.
-function HeaderHost({ controller, ...rest }: HeaderHostProps) {
-  useListenable(controller);
-  return <Header collapsed={controller.collapsed} {...rest} />;
 }
 
 interface PageSectionsProps {

@@ -48,10 +48,10 @@ export function MessageBar({
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={[{ position: 'absolute' }, ...(Array.isArray(sx) ? sx : [sx])]}
       autoHideDuration={autoHideMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onDismiss();
-      }}
-      slotProps={slotProps}
+      onClose={onDismiss}
+      // No listening for taps beside the bar: they never close it, and the listener's check of
+      // every tap on the page forced a layout in the very frame that tap answers.
+      slotProps={{ ...slotProps, clickAwayListener: { mouseEvent: false, touchEvent: false } }}
       message={message}
       action={
         (action || dismissButton) && (

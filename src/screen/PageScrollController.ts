@@ -12,7 +12,7 @@ const maxScroll = (element: HTMLElement) => element.scrollHeight - element.clien
 
 /**
  * The weather page's scroll position. Notifies only when the header switches between its
- * expanded and collapsed variants, so a scroll re-renders nothing else.
+ * expanded and collapsed variants (which the header does without a render).
  */
 export class PageScrollController extends ChangeNotifier {
   private _element: HTMLElement | null = null;

@@ -11,3 +11,20 @@ export function markSkyShown(): void {
   reached?.();
   reached = null;
 }
+
+const SKY_WAIT_MS = 8000;
+let skyOrAWhile: Promise<void> | null = null;
+
+/**
+ * Settles once the sky shows (wherever it is drawn), or after a while for a sky that cannot
+ * show (an image that never comes): what the first picture does not need waits for it (the
+ * parts that load apart, the page's own images), so that on a slow line it never holds up the
+ * sky's images.
+ */
+export function afterTheSky(): Promise<void> {
+  skyOrAWhile ??= Promise.race([
+    whenSkyShown(),
+    new Promise<void>((resolve) => setTimeout(resolve, SKY_WAIT_MS)),
+  ]);
+  return skyOrAWhile;
+}

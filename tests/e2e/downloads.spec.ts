@@ -37,7 +37,7 @@ for (const thread of SKY_THREADS) {
     // The thin face is asked for by the page's markup, and that one download is the one used.
     const preload = await page.locator('link[rel="preload"][as="font"]').getAttribute('href');
     const face = new URL(preload!, page.url()).pathname.replace(/^\//, '');
-    expect(face).toMatch(/roboto-latin-100-normal-[\w-]+\.woff2$/);
+    expect(face).toMatch(/roboto-thin-figures-[\w-]+\.woff2$/);
     expect(paths.filter((p) => p === face)).toHaveLength(1);
     expect(await page.evaluate(() => document.fonts.check('100 80px Roboto-Thin', '12°'))).toBe(true);
   });

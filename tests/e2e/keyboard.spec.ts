@@ -80,3 +80,26 @@ test('a background tile that takes the focus is scrolled fully into the strip', 
   }
   expect(seen).toEqual(Array(6).fill('inside'));
 });
+
+test("a header value keeps the keyboard's focus as the header collapses and expands, and its key still opens the dialog", async ({
+  page,
+}) => {
+  await open(page, weatherDocument());
+  const main = page.getByRole('main');
+  const variant = () => page.locator('[data-header-variant]').getAttribute('data-header-variant');
+  await main.getByRole('button', { name: '22°', exact: true }).focus();
+  await page.keyboard.press('PageDown');
+  await expect.poll(variant).toBe('collapsed');
+  // The collapsed header's own temperature has it, drawn with its ring.
+  const temperature = main.getByRole('button', { name: '22°', exact: true });
+  await expect(temperature).toBeFocused();
+  await expect(temperature).toBeInViewport();
+  expect(await temperature.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(main.getByRole('button', { name: 'Clear Sky' })).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect.poll(variant).toBe('expanded');
+  await expect(main.getByRole('button', { name: 'Clear Sky' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Change Description' })).toBeVisible();
+});

@@ -29,7 +29,7 @@ test.describe('header', () => {
     };
     await scrollPage(page, 110);
     await expect.poll(() => headerVariant(page)).toBe('expanded');
-    await expect(page.getByText('|', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('|', { exact: true })).toBeHidden();
     expect(await headerBottom()).toBe(240);
     await scrollPage(page, 111);
     await expect.poll(() => headerVariant(page)).toBe('collapsed');
