@@ -59,7 +59,9 @@ function threadSplit(cpuMs: Map<string, number>, spanMs: number): string {
 }
 
 /** With the page scrolled to its end: the CPU of all processes in % of a core, and where the page stood. */
-async function measureAtEnd(root: string | undefined): Promise<{ cpu: number; byType: string; scrolled: string }> {
+async function measureAtEnd(
+  root: string | undefined,
+): Promise<{ cpu: number; byType: string; scrolled: string }> {
   return withAppPage({ root, env: { VITE_SKY_PROBE: '1' } }, async (page, _cdp, context) => {
     const browser = context.browser()!;
     await page.waitForTimeout(2000);
@@ -70,7 +72,8 @@ async function measureAtEnd(root: string | undefined): Promise<{ cpu: number; by
     const top = await main.evaluate((m) => m.scrollTop);
     const card = await page.getByRole('region', { name: 'Next-hour precipitation' }).boundingBox();
     if (top < 400) throw new Error(`The page stood at ${top} px, not far down`);
-    if (!card || card.y + card.height > 0) throw new Error(`The plot card is still in view (${JSON.stringify(card)})`);
+    if (!card || card.y + card.height > 0)
+      throw new Error(`The plot card is still in view (${JSON.stringify(card)})`);
     const reading = await cpuPerSecond(browser, CPU_WINDOW_MS);
     return { cpu: reading.total, byType: reading.byType, scrolled: `${top} px` };
   });

@@ -129,8 +129,13 @@ export class DeferredMainThreadDrops extends DeferredLayer<WaterDropsRenderer> i
   }
 
   protected _make(code: MainThreadCode): WaterDropsRenderer {
-    const drops = new code.MainThreadWaterDrops(this._target, this._width, this._devicePixelRatio, this._setup);
-    drops.setInView(this._inView);
+    const drops = new code.MainThreadWaterDrops(
+      this._target,
+      this._width,
+      this._devicePixelRatio,
+      this._setup,
+    );
+    if (!this._inView) drops.setInView(false);
     return drops;
   }
 

@@ -186,7 +186,7 @@ export class WorkerWaterDrops extends WorkerLayer<DeferredMainThreadDrops> imple
 
   protected _onPage(): DeferredMainThreadDrops {
     const drops = new DeferredMainThreadDrops(this._target, this._width, this._devicePixelRatio, this._setup);
-    drops.setInView(this._inView);
+    if (!this._inView) drops.setInView(false);
     return drops;
   }
 
