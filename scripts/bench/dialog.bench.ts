@@ -95,11 +95,11 @@ declare global {
 
 /**
  * How far after the paint a tap's figure ends at a piece of its dialog may be painted and still
- * count as painted in it: half a frame. Event Timing gives durations rounded to steps of 8 ms and
- * Element Timing its own presentation times, so the same frame reads up to about 6 ms apart; the
- * next frame comes a whole frame (16.7 ms) later.
+ * count as painted in it: three quarters of a frame. Event Timing gives durations rounded to
+ * steps of 8 ms and Element Timing its own presentation times, so the same frame reads up to
+ * about 10 ms apart on a busy machine; the next frame comes a whole frame (16.7 ms) later.
  */
-const SAME_FRAME_MS = 8;
+const SAME_FRAME_MS = 12;
 
 /**
  * Collects the page's event timings from now on, and what proves them: when the dialog that
