@@ -7,7 +7,9 @@
 // worker, so there is no 4× figure for it), and what the CPU is made of: the busiest threads of
 // every process in a trace (the compositor is the GPU process's VizCompositorThread; the trace's
 // own cost inflates these a little). The sky has to be seen running: every frame stepped,
-// at the display's rate, or the benchmark fails.
+// at the display's rate, or the benchmark fails. Both builds are measured again with the page
+// scrolled to its end, the plot card and its splashing drops far out of view (CPU only); the page
+// has to be seen there.
 // Run with the others (`npm run bench`, `npm run bench -- storm`) or alone:
 // `npx tsx scripts/bench/stormCpu.bench.ts`.
 import type { Page } from 'playwright-core';
@@ -54,6 +56,27 @@ function threadSplit(cpuMs: Map<string, number>, spanMs: number): string {
     .sort((a, b) => b[1] - a[1])
     .map(([label, share]) => `${label} ${(share * 100).toFixed(1)} %`)
     .join(', ');
+}
+
+/** With the page scrolled to its end: the CPU of all processes in % of a core, and where the page stood. */
+async function measureAtEnd(
+  root: string | undefined,
+): Promise<{ cpu: number; byType: string; scrolled: string }> {
+  return withAppPage({ root, env: { VITE_SKY_PROBE: '1' } }, async (page, _cdp, context) => {
+    const browser = context.browser()!;
+    await page.waitForTimeout(2000);
+    await showStormSky(page);
+    const main = page.getByRole('main');
+    await main.evaluate((m) => m.scrollTo({ top: m.scrollHeight }));
+    await page.waitForTimeout(3000);
+    const top = await main.evaluate((m) => m.scrollTop);
+    const card = await page.getByRole('region', { name: 'Next-hour precipitation' }).boundingBox();
+    if (top < 400) throw new Error(`The page stood at ${top} px, not far down`);
+    if (!card || card.y + card.height > 0)
+      throw new Error(`The plot card is still in view (${JSON.stringify(card)})`);
+    const reading = await cpuPerSecond(browser, CPU_WINDOW_MS);
+    return { cpu: reading.total, byType: reading.byType, scrolled: `${top} px` };
+  });
 }
 
 async function measure(root: string | undefined): Promise<Figures> {
@@ -139,6 +162,15 @@ const benchmark: Benchmark = {
       const mean = (f: Figures) => f.cpu.reduce((a, b) => a + b, 0) / f.cpu.length;
       console.log(
         `    this build takes ${((100 * mean(after)) / mean(before)).toFixed(0)} % of the CPU of ${BASELINE}`,
+      );
+      const endBefore = await measureAtEnd(baseline.root);
+      const endAfter = await measureAtEnd(undefined);
+      const atEnd = (label: string, f: typeof endBefore) =>
+        `    ${label.padEnd(26)} scrolled to the end (${f.scrolled}): CPU of all processes ${(f.cpu * 100).toFixed(0)} % of a core (${f.byType})`;
+      console.log(atEnd(`today's (${BASELINE})`, endBefore));
+      console.log(atEnd('this build', endAfter));
+      console.log(
+        `    scrolled to the end, this build takes ${((100 * endAfter.cpu) / endBefore.cpu).toFixed(0)} % of the CPU of ${BASELINE}`,
       );
     } finally {
       baseline.remove();

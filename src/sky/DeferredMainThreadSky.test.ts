@@ -22,6 +22,7 @@ function drawingCodeOnItsWay() {
         setWidth = (w: number) => told.push(`${kind}.setWidth(${w})`);
         setStill = () => told.push(`${kind}.setStill`);
         setDevicePixelRatio = () => told.push(`${kind}.setDevicePixelRatio`);
+        setInView = (inView: boolean) => told.push(`${kind}.setInView(${inView})`);
         probe = async () => `${kind} answers`;
         dispose = () => told.push(`${kind}.dispose`);
       };
@@ -85,6 +86,16 @@ describe('DeferredMainThreadSky', () => {
     new DeferredMainThreadDrops(target, 320, 2, {}).setWidth(330);
     expect(made.map((m) => m.args.slice(1))).toEqual([[320, 2, {}]]);
     expect(told).toEqual(['drops.setWidth(330)']);
+  });
+
+  it('makes drops told they are out of view before their code came out of view', async () => {
+    const code = drawingCodeOnItsWay();
+    const { DeferredMainThreadDrops } = await import('./DeferredMainThreadSky');
+    const drops = new DeferredMainThreadDrops(target, 300, 3, {});
+    drops.setInView(false);
+    await code.arrive();
+    expect(made).toHaveLength(1);
+    expect(told).toEqual(['drops.setInView(false)']);
   });
 
   it('reports code that could not be fetched, and fetches it again for the next layer', async () => {

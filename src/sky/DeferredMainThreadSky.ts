@@ -116,6 +116,8 @@ export class DeferredMainThreadSky extends DeferredLayer<SkyRenderer> implements
 
 /** Water drops on the page's own thread, once their code is in. */
 export class DeferredMainThreadDrops extends DeferredLayer<WaterDropsRenderer> implements WaterDropsRenderer {
+  private _inView = true;
+
   constructor(
     private readonly _target: DropsTarget,
     private _width: number,
@@ -127,7 +129,14 @@ export class DeferredMainThreadDrops extends DeferredLayer<WaterDropsRenderer> i
   }
 
   protected _make(code: MainThreadCode): WaterDropsRenderer {
-    return new code.MainThreadWaterDrops(this._target, this._width, this._devicePixelRatio, this._setup);
+    const drops = new code.MainThreadWaterDrops(
+      this._target,
+      this._width,
+      this._devicePixelRatio,
+      this._setup,
+    );
+    if (!this._inView) drops.setInView(false);
+    return drops;
   }
 
   setWidth(width: number): void {
@@ -138,5 +147,10 @@ export class DeferredMainThreadDrops extends DeferredLayer<WaterDropsRenderer> i
   setDevicePixelRatio(ratio: number): void {
     this._devicePixelRatio = ratio;
     this._layer?.setDevicePixelRatio(ratio);
+  }
+
+  setInView(inView: boolean): void {
+    this._inView = inView;
+    this._layer?.setInView(inView);
   }
 }

@@ -183,6 +183,10 @@ export class MainThreadWaterDrops implements WaterDropsRenderer {
     this._layer.setDevicePixelRatio(ratio);
   }
 
+  setInView(inView: boolean): void {
+    this._layer.setInView(inView);
+  }
+
   async probe(request: ProbeRequest): Promise<unknown> {
     if (!SKY_PROBE) return null;
     if (request.kind === 'snapshot') return request.layer === 'drops' ? encodePng(this._canvas) : null;

@@ -7,6 +7,7 @@ import { probeDrops, probeSettings } from './skyProbe';
 import { includeInPictures } from './skyPictures';
 import { SKY_PROBE } from './skyProbeBuild';
 import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './waterDropsOverhang';
+import { watchNearScreen } from './watchNearScreen';
 
 export interface PrecipitationBackgroundAnimationProps {
   /** No droplets at all, and no frames: splashes are all motion. */
@@ -59,10 +60,12 @@ export function PrecipitationBackgroundAnimation({
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(line);
     const stopWatchingRatio = watchDevicePixelRatio((ratio) => renderer.setDevicePixelRatio(ratio));
+    const stopWatchingView = watchNearScreen(line, (near) => renderer.setInView(near));
     const stopProbing = SKY_PROBE ? probeDrops(renderer) : null;
     const stopPictures = includeInPictures(renderer);
     return () => {
       stopPictures();
+      stopWatchingView();
       observer?.disconnect();
       stopWatchingRatio();
       stopProbing?.();

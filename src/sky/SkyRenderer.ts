@@ -98,6 +98,8 @@ export interface SkyRenderer extends SkyLayerRenderer {
 export interface WaterDropsRenderer extends SkyLayerRenderer {
   /** The line's width in CSS pixels. */
   setWidth(width: number): void;
+  /** Whether the line is on the screen or near it; out of view nothing is painted. */
+  setInView(inView: boolean): void;
 }
 
 /** CSS of a canvas that fills its layer. */

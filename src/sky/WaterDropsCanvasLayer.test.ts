@@ -36,4 +36,22 @@ describe('WaterDropsCanvasLayer', () => {
     for (let i = 0; i < 5; i++) layer.frame();
     expect(s.ctx.calls).toEqual([]);
   });
+
+  it('out of view clears once and paints nothing while the droplets fly on, and paints again on return', () => {
+    const s = surface();
+    // A burst every frame, so droplets are always there to paint.
+    const layer = new WaterDropsCanvasLayer(s, 1, scriptedRandom([], 0.1));
+    layer.setWidth(300);
+    layer.frame();
+    layer.setInView(false);
+    s.ctx.calls.length = 0;
+    const first = layer.system.droplets[0];
+    const y = first.y;
+    for (let i = 0; i < 5; i++) layer.frame();
+    expect(s.ctx.calls.map((c) => c.op)).toEqual(['clearRect']);
+    expect(first.y).not.toBe(y);
+    layer.setInView(true);
+    layer.frame();
+    expect(s.ctx.ops('fill').length).toBe(layer.system.droplets.length);
+  });
 });

@@ -16,6 +16,7 @@ export class WaterDropsCanvasLayer {
   private _context: LayerContext | null = null;
   private _width = 0;
   private _dirty = false;
+  private _inView = true;
 
   constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
     this._surface = surface;
@@ -50,19 +51,29 @@ export class WaterDropsCanvasLayer {
     this._dirty = false;
   }
 
+  /**
+   * Whether the line is on the screen or close to it. Out of view the droplets fly on unpainted,
+   * since every painted frame costs a canvas commit however little it shows; the canvas is
+   * cleared once, so it never shows an old picture when the line comes back.
+   */
+  setInView(inView: boolean): void {
+    this._inView = inView;
+  }
+
   /** One tick of the clock: move the droplets by one frame and repaint. */
   frame(): void {
     this.system.update();
     const ctx = this._context;
     if (ctx === null) return;
-    if (!this._dirty && this.system.droplets.length === 0) return;
+    const painting = this._inView && this.system.droplets.length > 0;
+    if (!this._dirty && !painting) return;
     ctx.clearRect(
       -WATER_DROPS_OVERHANG_X,
       -WATER_DROPS_OVERHANG_Y,
       this._width + 2 * WATER_DROPS_OVERHANG_X,
       2 * WATER_DROPS_OVERHANG_Y,
     );
-    this._painter.paint(ctx, this._width);
-    this._dirty = this.system.droplets.length > 0;
+    if (painting) this._painter.paint(ctx, this._width);
+    this._dirty = painting;
   }
 }

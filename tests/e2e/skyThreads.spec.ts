@@ -33,6 +33,13 @@ async function crashRecord(
 /** Frames the sky has drawn so far. */
 const framesDrawn = async (page: Page) => (await skyStatus(page))?.framesDrawn ?? 0;
 
+/** Whether the plot card's edge shows any droplet. */
+async function dropsPainted(page: Page): Promise<boolean> {
+  const { data } = await skyLayerPixels(page, 'drops');
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+  return false;
+}
+
 /** Makes the page hidden or visible to the app, as switching tabs or apps would. */
 async function setPageHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
@@ -72,6 +79,18 @@ for (const thread of SKY_THREADS) {
       await setPageHidden(page, false);
       await expect.poll(async () => (await skyStatus(page))?.paused).toBe(false);
       await expect.poll(() => framesDrawn(page)).toBeGreaterThan(status.framesDrawn);
+    });
+
+    test('leaves the drops unpainted while the plot card is scrolled far away, and splashes again once it is back', async ({
+      page,
+    }) => {
+      await open(page, STORM);
+      await expect.poll(() => dropsPainted(page)).toBe(true);
+      const main = page.getByRole('main');
+      await main.evaluate((m) => m.scrollTo({ top: m.scrollHeight }));
+      await expect.poll(() => dropsPainted(page)).toBe(false);
+      await main.evaluate((m) => m.scrollTo({ top: 0 }));
+      await expect.poll(() => dropsPainted(page)).toBe(true);
     });
   });
 }

@@ -154,6 +154,15 @@ describe('SkyWorkerHost', () => {
     expect(w.types()).toEqual(['started']);
     w.host.handle({ type: 'size', id: 7, width: 200, height: 0 });
     expect(canvas.width).toBe((200 + 48) * 3);
+    // Out of view the drops leave their canvas blank until they are back.
+    w.host.handle({ type: 'inView', id: 7, inView: false });
+    w.frames.frames(2);
+    canvas.layer.calls.length = 0;
+    w.frames.frames(10);
+    expect(canvas.layer.ops('arc')).toEqual([]);
+    w.host.handle({ type: 'inView', id: 7, inView: true });
+    w.frames.frames(1);
+    expect(canvas.layer.ops('arc').length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -128,6 +128,11 @@ export class SkyWorkerHost {
       case 'still':
         this._sky(message.id)?.stage.setStill(message.still);
         break;
+      case 'inView': {
+        const layer = this._layers.get(message.id);
+        if (layer instanceof DropsLayer) layer.layer.setInView(message.inView);
+        break;
+      }
       case 'active':
         this.clock.paused = !message.active;
         break;

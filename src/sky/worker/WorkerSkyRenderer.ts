@@ -162,6 +162,7 @@ export class WorkerSkyRenderer extends WorkerLayer<DeferredMainThreadSky> implem
 export class WorkerWaterDrops extends WorkerLayer<DeferredMainThreadDrops> implements WaterDropsRenderer {
   private _width: number;
   private _devicePixelRatio: number;
+  private _inView = true;
 
   constructor(
     connection: SkyWorkerConnection,
@@ -184,7 +185,9 @@ export class WorkerWaterDrops extends WorkerLayer<DeferredMainThreadDrops> imple
   }
 
   protected _onPage(): DeferredMainThreadDrops {
-    return new DeferredMainThreadDrops(this._target, this._width, this._devicePixelRatio, this._setup);
+    const drops = new DeferredMainThreadDrops(this._target, this._width, this._devicePixelRatio, this._setup);
+    if (!this._inView) drops.setInView(false);
+    return drops;
   }
 
   setWidth(width: number): void {
@@ -199,5 +202,12 @@ export class WorkerWaterDrops extends WorkerLayer<DeferredMainThreadDrops> imple
     this._devicePixelRatio = ratio;
     if (this._fallback) this._fallback.setDevicePixelRatio(ratio);
     else this._send((id) => ({ type: 'pixelRatio', id, devicePixelRatio: ratio }));
+  }
+
+  setInView(inView: boolean): void {
+    if (inView === this._inView) return;
+    this._inView = inView;
+    if (this._fallback) this._fallback.setInView(inView);
+    else this._send((id) => ({ type: 'inView', id, inView }));
   }
 }

@@ -26,6 +26,7 @@ describe('readToWorkerMessage', () => {
     ['a size', { type: 'size', id: 1, width: 0, height: 0 }],
     ['a pixel ratio', { type: 'pixelRatio', id: 1, devicePixelRatio: 1.5 }],
     ['still', { type: 'still', id: 1, still: true }],
+    ['a line out of view', { type: 'inView', id: 2, inView: false }],
     ['activity', { type: 'active', active: false }],
     ['a detach', { type: 'detach', id: 3 }],
     ['an image file', { type: 'image', base: 'https://app.test/', name: 'assets/x.png', blob: null }],
@@ -61,6 +62,7 @@ describe('readToWorkerMessage', () => {
     ['a model without a field', { type: 'model', id: 1, model: { ...model, hasRain: undefined } }],
     ['a flag that is a number', { type: 'model', id: 1, model: { ...model, hasSun: 1 } }],
     ['inputs without still', { ...attachSky, inputs: { ...inputs, still: undefined } }],
+    ['in view as a string', { type: 'inView', id: 2, inView: 'false' }],
     [
       'a still too large to draw',
       {

@@ -58,6 +58,13 @@ interface StillMessage {
   still: boolean;
 }
 
+/** A drops layer's line came near the screen (true) or left it (false). */
+interface InViewMessage {
+  type: 'inView';
+  id: number;
+  inView: boolean;
+}
+
 /** The app came to the front (true) or left it (false): every layer runs or pauses. */
 interface ActiveMessage {
   type: 'active';
@@ -128,6 +135,7 @@ export type ToWorkerMessage =
   | SizeMessage
   | PixelRatioMessage
   | StillMessage
+  | InViewMessage
   | ActiveMessage
   | DetachMessage
   | ImageMessage
@@ -287,6 +295,8 @@ export function readToWorkerMessage(
         return isId(data.id) && isRatio(data.devicePixelRatio);
       case 'still':
         return isId(data.id) && isBool(data.still);
+      case 'inView':
+        return isId(data.id) && isBool(data.inView);
       case 'active':
         return isBool(data.active);
       case 'detach':
