@@ -28,4 +28,15 @@ describe('hideAllBut', () => {
     hideAllBut(box)();
     expect(hiddenIds()).toEqual(['toast']);
   });
+
+  it('keeps the page hidden when a closing sheet unhides what it had hidden, and the undo shows it', async () => {
+    const box = page('<div id="root" aria-hidden="true"></div><div id="sheet"></div><div id="box"></div>');
+    const undo = hideAllBut(box);
+    // The sheet's exit ends after the box has opened: it unhides the page it had hidden.
+    document.getElementById('root')!.removeAttribute('aria-hidden');
+    await Promise.resolve();
+    expect(hiddenIds()).toEqual(['root', 'sheet']);
+    undo();
+    expect(hiddenIds()).toEqual([]);
+  });
 });
