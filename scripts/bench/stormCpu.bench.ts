@@ -24,6 +24,8 @@ import { animationFrameTasks, busyMs, cpuMs, tasksOf, threadCpuMs, threadsNamed,
 const BASELINE = '2f3b4b0';
 const CPU_WINDOW_MS = 10_000;
 const CPU_WINDOWS = 2;
+/** Turns of each build at the top of the page. */
+const ROUNDS = 2;
 const TRACE_MS = 4000;
 
 interface SkyStatus {
@@ -155,13 +157,25 @@ const benchmark: Benchmark = {
   async run() {
     const baseline = checkout(BASELINE);
     try {
-      const before = await measure(baseline.root);
-      console.log(line(`today's (${BASELINE})`, before));
-      const after = await measure(undefined);
-      console.log(line('this build', after));
-      const mean = (f: Figures) => f.cpu.reduce((a, b) => a + b, 0) / f.cpu.length;
+      // The two builds take turns, so that a load elsewhere on the machine in one stretch of the
+      // run weighs on both alike.
+      const before: Figures[] = [];
+      const after: Figures[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        before.push(await measure(baseline.root));
+        console.log(line(`today's (${BASELINE})`, before[round]));
+        after.push(await measure(undefined));
+        console.log(line('this build', after[round]));
+      }
+      const mean = (runs: Figures[]) => {
+        const windows = runs.flatMap((f) => f.cpu);
+        return windows.reduce((a, b) => a + b, 0) / windows.length;
+      };
+      const rounds = before
+        .map((b, i) => `${((100 * mean([after[i]])) / mean([b])).toFixed(0)} %`)
+        .join(', ');
       console.log(
-        `    this build takes ${((100 * mean(after)) / mean(before)).toFixed(0)} % of the CPU of ${BASELINE}`,
+        `    this build takes ${((100 * mean(after)) / mean(before)).toFixed(0)} % of the CPU of ${BASELINE} (round by round ${rounds})`,
       );
       const endBefore = await measureAtEnd(baseline.root);
       const endAfter = await measureAtEnd(undefined);
