@@ -42,7 +42,7 @@ export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
             <span style={{ fontSize: 8 }}>Forecasts, radar and alerts for every day</span>
           </span>
         </span>
-        <img
+        <PageImage
           src={assetUrl('assets/google-play-badge.png')}
           loading="lazy"
           alt="Get it on Google Play"
