@@ -26,7 +26,9 @@ export function checkout(commit: string): Checkout {
 
 /**
  * The builds a benchmark compares: this checkout's, and before it the commit named by
- * `BENCH_BASELINE` (`BENCH_BASELINE=0cc8dea npm run bench -- drag`) where one is named.
+ * `BENCH_BASELINE` (`BENCH_BASELINE=0cc8dea npm run bench -- drag`) where one is named. A
+ * baseline whose run fails (an older build a benchmark's checks refuse) is reported and this
+ * build is still measured: only this build's failure fails the benchmark.
  */
 export async function withBuilds(
   body: (label: string, root: string | undefined) => Promise<void>,
@@ -36,6 +38,9 @@ export async function withBuilds(
     const baseline = checkout(commit);
     try {
       await body(`build of ${commit}`, baseline.root);
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      console.log(`  build of ${commit}: no figures, its run failed: ${why}`);
     } finally {
       baseline.remove();
     }
