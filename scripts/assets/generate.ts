@@ -18,6 +18,7 @@ import { thinFiguresFace } from './thinFigures';
 import { drawContactSheet } from './contactSheet';
 import { NATIVE_IMAGES } from './nativeImages';
 import {
+  AVIF_QUALITY,
   decodeImage,
   encodeAvif,
   encodePng,
@@ -58,11 +59,11 @@ function save(relative: string, bytes: Buffer, note: string): void {
 
 interface Encoding {
   png?: PngEncoding;
-  /** Also write the AVIF twin the sky loads where the browser decodes AVIF. */
-  avif?: boolean;
+  /** Also write the AVIF twin the sky loads where the browser decodes AVIF, at this quality. */
+  avif?: number;
 }
 
-async function write(relative: string, canvas: Canvas, { png = 'lossless', avif = false }: Encoding = {}) {
+async function write(relative: string, canvas: Canvas, { png = 'lossless', avif }: Encoding = {}) {
   const pixels = pixelsOf(canvas);
   const size = `${canvas.width}×${canvas.height}`;
   const difference = async (file: Buffer) => {
@@ -71,8 +72,8 @@ async function write(relative: string, canvas: Canvas, { png = 'lossless', avif 
   };
   const encoded = await encodePng(pixels, png);
   save(relative, encoded, png === 'palette' ? `${size} palette, ${await difference(encoded)}` : size);
-  if (avif) {
-    const twin = await encodeAvif(pixels);
+  if (avif !== undefined) {
+    const twin = await encodeAvif(pixels, avif);
     save(avifTwinOf(relative), twin, `${size}, ${await difference(twin)}`);
   }
 }
@@ -90,15 +91,15 @@ const sunRay = drawSunRay();
 const rainbow = drawSunFlareRainbow();
 const drop1 = drawSunFlareDrop1();
 const drop2 = drawSunFlareDrop2();
-await write(pub(SKY_IMAGE_SIZES.sunBase.path), sunBase, { avif: true });
-await write(pub(SKY_IMAGE_SIZES.sunRay.path), sunRay, { avif: true });
-await write(pub(SKY_IMAGE_SIZES.sunFlareRainbow.path), rainbow, { avif: true });
-await write(pub(SKY_IMAGE_SIZES.sunFlareDrop1.path), drop1, { avif: true });
-await write(pub(SKY_IMAGE_SIZES.sunFlareDrop2.path), drop2, { avif: true });
+await write(pub(SKY_IMAGE_SIZES.sunBase.path), sunBase, { avif: AVIF_QUALITY.glows });
+await write(pub(SKY_IMAGE_SIZES.sunRay.path), sunRay, { avif: AVIF_QUALITY.glows });
+await write(pub(SKY_IMAGE_SIZES.sunFlareRainbow.path), rainbow, { avif: AVIF_QUALITY.glows });
+await write(pub(SKY_IMAGE_SIZES.sunFlareDrop1.path), drop1, { avif: AVIF_QUALITY.glows });
+await write(pub(SKY_IMAGE_SIZES.sunFlareDrop2.path), drop2, { avif: AVIF_QUALITY.glows });
 
 const clouds = CLOUD_IMAGES.map((c) => drawCloudImage({ ...c, height: CLOUD_HEIGHT }));
 for (const [i, c] of CLOUD_IMAGES.entries()) {
-  await write(pub(c.path), clouds[i], { png: 'palette', avif: true });
+  await write(pub(c.path), clouds[i], { png: 'palette', avif: AVIF_QUALITY.clouds });
 }
 
 await write(pub(APP_IMAGE_SIZES.caldrixIcon.path), drawCaldrixIcon());

@@ -47,15 +47,23 @@ export async function encodePng(
     : source.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
-/** AVIF at a quality that keeps soft clouds and glows as they were drawn, at a fraction of the PNG. */
-export async function encodeAvif(image: Rgba): Promise<Buffer> {
+/**
+ * AVIF qualities that keep each kind of sky image as it was drawn. The clouds are blurred greys
+ * whose twins are most of the bytes the first sky waits for: below 40 their fine texture starts
+ * to smooth away, and at 40 they look as at 70 over every sky at half the size. The sun's glows
+ * are small files whose smooth falloff over a clear blue sky shows blocking first, so they keep
+ * more. Chroma is kept in full: subsampling saves the grey clouds little and bleeds the
+ * rainbow flare's colours.
+ */
+export const AVIF_QUALITY = { clouds: 40, glows: 70 } as const;
+
+/** AVIF at one of the qualities above, at a fraction of the PNG. */
+export async function encodeAvif(image: Rgba, quality: number): Promise<Buffer> {
   const { width, height } = image;
   return sharp(clearHidden(image).data, { raw: { width, height, channels: 4 } })
-    .avif({ quality: AVIF_QUALITY, effort: 7, chromaSubsampling: '4:4:4' })
+    .avif({ quality, effort: 7, chromaSubsampling: '4:4:4' })
     .toBuffer();
 }
-
-const AVIF_QUALITY = 70;
 
 /** Pixels of an encoded PNG or AVIF file. */
 export async function decodeImage(file: Buffer): Promise<Rgba> {

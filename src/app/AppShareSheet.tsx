@@ -1,7 +1,7 @@
 import { usePageMessages } from '../messages/context';
 import { useMyPages } from '../pages/context';
 import { saveToMyPagesAction } from '../pages/saveToMyPages';
-import { copyLinkAction, shareImageAction } from '../share/shareActions';
+import { copyLinkAction, pageLinkBase, shareImageAction } from '../share/shareActions';
 import type { ShareAction } from '../sharing/ShareAction';
 import { ShareSheet } from '../sharing/ShareSheet';
 import { useAppState } from '../state/providers';
@@ -18,7 +18,12 @@ export function AppShareSheet({ open, onClose }: AppShareSheetProps) {
   const messages = usePageMessages();
   const myPages = useMyPages();
   const actions = useMemo<ShareAction[]>(
-    () => [shareImageAction, copyLinkAction, saveToMyPagesAction(myPages)],
+    () => [
+      shareImageAction,
+      // An app built without the web build's address has no link that would open elsewhere.
+      ...(pageLinkBase() === undefined ? [] : [copyLinkAction]),
+      saveToMyPagesAction(myPages),
+    ],
     [myPages],
   );
   return (

@@ -30,3 +30,16 @@ describe('the geocoder contact address', () => {
     expect(readConfig({ VITE_GEOCODER_EMAIL: value }).geocoderEmail).toBe(email);
   });
 });
+
+describe("the web build's address for the apps' links", () => {
+  it.each([
+    [undefined, undefined],
+    ['https://cumulix.example/app/', 'https://cumulix.example/app/'],
+    // A plain-http or unreadable address would hand out links that warn or go nowhere.
+    ['http://cumulix.example/', undefined],
+    ['cumulix.example', undefined],
+    ['capacitor://localhost/', undefined],
+  ])('VITE_PAGE_LINK_BASE %j gives %j', (value, base) => {
+    expect(readConfig({ VITE_PAGE_LINK_BASE: value }).pageLinkBase).toBe(base);
+  });
+});

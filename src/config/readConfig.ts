@@ -24,6 +24,11 @@ export interface AppConfig {
   crashReportUrl: string | undefined;
   privacyPolicyUrl: string;
   companionStoreUrl: string;
+  /**
+   * The web build's address, where a copied link to a page opens in the apps: their own address
+   * (the web view's) opens nowhere but on that phone. Undefined when unset or not https.
+   */
+  pageLinkBase: string | undefined;
   adAppId: string;
   adBannerUnitId: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions; web: FirebasePlatformOptions };
@@ -76,6 +81,15 @@ function millis(env: Env, key: string, fallback: number): number {
   return ms > 0 ? ms : fallback;
 }
 
+/** The address when it is a valid https one, else undefined. */
+function httpsAddress(value: string): string | undefined {
+  try {
+    return new URL(value).protocol === 'https:' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const DEFAULT_WEATHER_TIMEOUT_MS = 20_000;
 export const DEFAULT_GEOCODER_TIMEOUT_MS = 10_000;
 
@@ -96,6 +110,7 @@ export function readConfig(env: Env): AppConfig {
       'VITE_COMPANION_STORE_URL',
       'https://play.google.com/store/apps/details?id=com.example.caldrix',
     ),
+    pageLinkBase: httpsAddress(text(env, 'VITE_PAGE_LINK_BASE')),
     adAppId: text(env, 'VITE_AD_APP_ID'),
     adBannerUnitId: text(env, 'VITE_AD_BANNER_UNIT_ID'),
     firebase: {

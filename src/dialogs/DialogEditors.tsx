@@ -102,6 +102,21 @@ export function DialogEditors({ children, host: Host, warmUpAfter }: DialogEdito
   const open = shown !== null;
   useEffect(() => (open ? adState?.cover() : undefined), [open, adState]);
 
+  // The box takes the focus only once it has been painted, and on a first opening its code may
+  // still be on its way: Escape pressed meanwhile lands on the page, and cancels all the same.
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      const active = document.activeElement;
+      // Inside the box, the box's own handler has it.
+      if (active instanceof Element && active.closest('.cx-modal')) return;
+      setShown(null);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+
   // Once the page has settled, one run-through of a dialog frame, out of sight.
   const [warmUp, setWarmUp] = useState<'waiting' | 'running' | 'done'>('waiting');
   useEffect(() => {

@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import type { ReactNode } from 'react';
+import { config } from '../config/config';
 import type { AppState } from '../state/AppState';
 import { pageLinkOf } from './link/pageLink';
 
@@ -18,11 +20,24 @@ export interface PageShareAction {
   run(context: ShareRun): void;
 }
 
+/**
+ * Where a link to the page opens: on the web, the page's own address. The apps' own address is
+ * their web view's, which opens nowhere but on the phone that copied it: theirs is the web build's,
+ * from the build settings, and without one they have no link to give.
+ */
+export function pageLinkBase(
+  native: boolean = Capacitor.isNativePlatform(),
+  configured: string | undefined = config.pageLinkBase,
+  here: string = location.href,
+): string | undefined {
+  return native ? configured : here;
+}
+
 /** The page's link on the clipboard: the app's address with the page in its fragment. */
 async function copyPageLink(
   appState: Pick<AppState, 'snapshot'>,
+  base: string,
   clipboard: Pick<Clipboard, 'writeText'> | undefined = navigator.clipboard,
-  base: string = location.href,
 ): Promise<boolean> {
   if (!clipboard) return false;
   try {
@@ -38,7 +53,9 @@ export const copyLinkAction: PageShareAction = {
   label: 'Copy link',
   icon: <LinkIcon />,
   run({ appState, messages }) {
-    void copyPageLink(appState).then((copied) =>
+    const base = pageLinkBase();
+    if (base === undefined) return;
+    void copyPageLink(appState, base).then((copied) =>
       messages.show(copied ? 'Link copied' : 'The link could not be copied'),
     );
   },

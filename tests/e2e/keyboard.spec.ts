@@ -103,3 +103,40 @@ test("a header value keeps the keyboard's focus as the header collapses and expa
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Change Description' })).toBeVisible();
 });
+
+test('Escape pressed as a dialog appears cancels it, and the dialogs after it still close with Back', async ({
+  page,
+}) => {
+  await open(page, weatherDocument());
+  const main = page.getByRole('main');
+  // A slowed page, with both keys sent at once: the Escape comes before the dialog has been
+  // painted (and so before it has the focus), on a first opening even before its code is in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const key = (type: 'keyDown' | 'keyUp', key: string, code: number) =>
+    cdp.send('Input.dispatchKeyEvent', {
+      type,
+      key,
+      code: key,
+      windowsVirtualKeyCode: code,
+      text: type === 'keyDown' && code === 13 ? '\r' : undefined,
+    });
+  for (const name of ['22°', 'Clear Sky', '22°', 'Clear Sky']) {
+    const value = main.getByRole('button', { name, exact: true });
+    await value.focus();
+    await key('keyDown', 'Enter', 13);
+    await key('keyUp', 'Enter', 13);
+    await key('keyDown', 'Escape', 27);
+    await key('keyUp', 'Escape', 27);
+    // A dialog whose code was still on its way would show up later: give it the time to.
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect(value).toBeFocused();
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Change Description' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(main.getByRole('button', { name: 'Clear Sky' })).toBeVisible();
+});
