@@ -21,7 +21,7 @@ import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { summarize, type Benchmark } from './benchmark';
 import { withBuilds } from './checkout';
 import { showStormSky } from './stormSky';
-import { appThreads, markTimes, tasksOf, trace, traceMark, type TraceEvent } from './trace';
+import { appThreads, markTimes, taskMakeup, tasksOf, trace, traceMark, type TraceEvent } from './trace';
 import { swipe, type Swipe } from './touchDrag';
 
 const LONG_FRAME_MS = 25;
@@ -152,6 +152,8 @@ interface Figures {
   longShare: number;
   longestFrame: number;
   longestTask: number;
+  /** What the longest task was made of. */
+  longestTaskMakeup: string;
 }
 
 function figures(events: TraceEvent[], ids: string[]): Figures {
@@ -189,11 +191,16 @@ function figures(events: TraceEvent[], ids: string[]): Figures {
   const tasks = tasksOf(events, main.pid, main.tid).filter((t) =>
     windows.some((w) => t.ts < w.to && t.ts + (t.dur ?? 0) > w.from),
   );
+  const longest = tasks.reduce<TraceEvent | null>(
+    (a, t) => (a && (a.dur ?? 0) >= (t.dur ?? 0) ? a : t),
+    null,
+  );
   return {
     frames: frames.length,
     longShare: frames.filter((f) => f > LONG_FRAME_MS).length / frames.length,
     longestFrame: Math.max(...frames),
-    longestTask: Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000)),
+    longestTask: (longest?.dur ?? 0) / 1000,
+    longestTaskMakeup: longest ? taskMakeup(events, longest) : 'none',
   };
 }
 
@@ -218,7 +225,7 @@ async function dragRun(page: Page, cdp: CDPSession, rate: number): Promise<Figur
   const f = figures(events, ids);
   const { down, up } = result;
   console.log(
-    `    ${rate}× CPU: down ${down.moved.toFixed(0)} of ${down.expected.toFixed(0)} px in ${down.swipes} swipes, up ${up.moved.toFixed(0)} of ${up.expected.toFixed(0)} px in ${up.swipes}; ${f.frames} frames, ${(100 * f.longShare).toFixed(1)} % over ${LONG_FRAME_MS} ms, longest ${f.longestFrame.toFixed(1)} ms; longest main-thread task ${f.longestTask.toFixed(1)} ms`,
+    `    ${rate}× CPU: down ${down.moved.toFixed(0)} of ${down.expected.toFixed(0)} px in ${down.swipes} swipes, up ${up.moved.toFixed(0)} of ${up.expected.toFixed(0)} px in ${up.swipes}; ${f.frames} frames, ${(100 * f.longShare).toFixed(1)} % over ${LONG_FRAME_MS} ms, longest ${f.longestFrame.toFixed(1)} ms; longest main-thread task ${f.longestTask.toFixed(1)} ms (${f.longestTaskMakeup})`,
   );
   return f;
 }
@@ -226,7 +233,7 @@ async function dragRun(page: Page, cdp: CDPSession, rate: number): Promise<Figur
 const benchmark: Benchmark = {
   name: 'Touch drags down the page and back over the thunderstorm sky: frames over 25 ms, longest task',
   async run() {
-    const shares = new Map<string, number[]>();
+    const runs = new Map<string, Figures[]>();
     for (let repeat = 0; repeat < REPEATS; repeat++) {
       await withBuilds(async (build, root) => {
         for (const [label, initScripts] of [
@@ -245,7 +252,7 @@ const benchmark: Benchmark = {
               for (const rate of RATES) {
                 const f = await dragRun(page, cdp, rate);
                 const key = `${build}, ${label}, ${rate}× CPU`;
-                shares.set(key, [...(shares.get(key) ?? []), f.longShare]);
+                runs.set(key, [...(runs.get(key) ?? []), f]);
               }
             },
           );
@@ -253,10 +260,15 @@ const benchmark: Benchmark = {
       });
     }
     if (REPEATS === 1) return;
-    console.log(`  over ${REPEATS} runs, frames over ${LONG_FRAME_MS} ms:`);
-    for (const [key, runs] of shares) {
-      const percents = runs.map((share) => `${(100 * share).toFixed(1)} %`).join(', ');
-      console.log(`    ${key}: median ${(100 * summarize(runs).median).toFixed(1)} % (${percents})`);
+    console.log(`  over ${REPEATS} runs, frames over ${LONG_FRAME_MS} ms; longest main-thread task:`);
+    for (const [key, figures] of runs) {
+      const shares = figures.map((f) => f.longShare);
+      const tasks = figures.map((f) => f.longestTask);
+      const percents = shares.map((share) => `${(100 * share).toFixed(1)} %`).join(', ');
+      const ms = tasks.map((t) => `${t.toFixed(1)} ms`).join(', ');
+      console.log(
+        `    ${key}: median ${(100 * summarize(shares).median).toFixed(1)} % (${percents}); median ${summarize(tasks).median.toFixed(1)} ms, longest ${Math.max(...tasks).toFixed(1)} ms (${ms})`,
+      );
     }
   },
 };

@@ -192,3 +192,50 @@ export function threadCpuMs(events: TraceEvent[], from: number, to: number): Map
   }
   return cpu;
 }
+
+/** The parts of a main-thread task a benchmark names, by the trace events that time them. */
+const TASK_PARTS: readonly (readonly [label: string, events: readonly string[]])[] = [
+  ['garbage collection', ['MajorGC', 'MinorGC']],
+  ['frame callbacks', ['FireAnimationFrame']],
+  ['event handlers', ['EventDispatch']],
+  ['timers', ['TimerFire']],
+  ['style', ['UpdateLayoutTree']],
+  ['layout', ['Layout']],
+  ['hit tests', ['HitTest']],
+  ['pre-paint', ['PrePaint']],
+  ['paint', ['Paint']],
+  ['layerize', ['Layerize']],
+  ['commit', ['Commit']],
+];
+
+/**
+ * What one task of a thread is made of: the time of each part of `TASK_PARTS` inside it, largest
+ * first, in ms ("garbage collection 35.2, ..."); a part inside another (a collection during a frame
+ * callback) counts in both.
+ */
+export function taskMakeup(events: TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur ?? 0);
+  const inside = events.filter(
+    (e) =>
+      e !== task &&
+      e.ph === 'X' &&
+      e.pid === task.pid &&
+      e.tid === task.tid &&
+      e.ts >= task.ts &&
+      e.ts + (e.dur ?? 0) <= end,
+  );
+  const parts: [string, number][] = [];
+  for (const [label, names] of TASK_PARTS) {
+    let sum = 0;
+    let until = -Infinity;
+    // Outermost events only: one of a name inside another of it is already counted.
+    for (const e of inside.filter((i) => names.includes(i.name)).sort((a, b) => a.ts - b.ts)) {
+      if (e.ts < until) continue;
+      sum += e.dur ?? 0;
+      until = e.ts + (e.dur ?? 0);
+    }
+    if (sum >= 100) parts.push([label, sum / 1000]);
+  }
+  parts.sort((a, b) => b[1] - a[1]);
+  return parts.map(([label, ms]) => `${label} ${ms.toFixed(1)}`).join(', ') || 'no part named';
+}

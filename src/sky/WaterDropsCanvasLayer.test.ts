@@ -37,6 +37,32 @@ describe('WaterDropsCanvasLayer', () => {
     expect(s.ctx.calls).toEqual([]);
   });
 
+  it('with a canvas for ready dots, copies each droplet at whole canvas pixels and at its alpha', () => {
+    const s = surface();
+    const sheets: RecordingCanvas[] = [];
+    const layer = new WaterDropsCanvasLayer(
+      s,
+      3,
+      scriptedRandom([0.1, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5], 0.9),
+      () => {
+        const ctx = new RecordingCanvas();
+        sheets.push(ctx);
+        return { width: 0, height: 0, getContext: () => ctx as never };
+      },
+    );
+    layer.setWidth(300);
+    layer.frame();
+    expect(s.ctx.ops('arc')).toEqual([]);
+    expect(s.ctx.draws.map((d) => d.alpha)).toEqual([102 / 255, 102 / 255, 102 / 255]);
+    for (const { topLeft } of s.ctx.draws)
+      expect(Number.isInteger(topLeft.x) && Number.isInteger(topLeft.y)).toBe(true);
+    // The dots are drawn once for the layer's pixel ratio, and the layer's own state comes back.
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].ops('arc')[0].args[2]).toBeCloseTo(1.7 * 3);
+    expect(s.ctx.globalAlpha).toBe(1);
+    expect(s.ctx.ops('setTransform').at(-1)!.args).toEqual([3, 0, 0, 3, 72, 75]);
+  });
+
   it('out of view clears once and paints nothing while the droplets fly on, and paints again on return', () => {
     const s = surface();
     // A burst every frame, so droplets are always there to paint.

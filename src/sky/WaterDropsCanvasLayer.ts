@@ -1,5 +1,6 @@
 import { cappedPixelRatio, type LayerContext, type LayerSurface } from './BackgroundCanvasLayer';
-import { WaterDropsPainter } from './WaterDropsPainter';
+import { DropletStamps, type StampCanvas, type StampContext } from './DropletStamps';
+import { DROPLET_RADIUS, WaterDropsPainter } from './WaterDropsPainter';
 import { WaterDropsSystem } from './WaterDropsSystem';
 import { rng, type Random } from './rng';
 import { WATER_DROPS_OVERHANG_X, WATER_DROPS_OVERHANG_Y } from './waterDropsOverhang';
@@ -17,12 +18,22 @@ export class WaterDropsCanvasLayer {
   private _width = 0;
   private _dirty = false;
   private _inView = true;
+  private readonly _makeCanvas: (() => StampCanvas) | null;
+  /** Ready dots at the canvas's pixel ratio, where a canvas for them can be made. */
+  private _stamps: DropletStamps | null = null;
 
-  constructor(surface: LayerSurface, devicePixelRatio: number, random: Random = rng) {
+  /** `makeCanvas`: a canvas never shown, for ready dots; without it each dot is filled as a circle. */
+  constructor(
+    surface: LayerSurface,
+    devicePixelRatio: number,
+    random: Random = rng,
+    makeCanvas: (() => StampCanvas) | null = null,
+  ) {
     this._surface = surface;
     this._ratio = cappedPixelRatio(devicePixelRatio, MAX_PIXEL_RATIO);
     this.system = WaterDropsSystem.create(random);
     this._painter = new WaterDropsPainter(this.system);
+    this._makeCanvas = makeCanvas;
   }
 
   /** The layer's width in layout pixels (its height is always 0). */
@@ -49,6 +60,7 @@ export class WaterDropsCanvasLayer {
     // Origin on the layer's top-left corner; the overhang lies at negative coordinates.
     this._context?.setTransform(r, 0, 0, r, WATER_DROPS_OVERHANG_X * r, WATER_DROPS_OVERHANG_Y * r);
     this._dirty = false;
+    if (this._makeCanvas) this._stamps = new DropletStamps(this._makeCanvas(), DROPLET_RADIUS * r);
   }
 
   /**
@@ -73,7 +85,26 @@ export class WaterDropsCanvasLayer {
       this._width + 2 * WATER_DROPS_OVERHANG_X,
       2 * WATER_DROPS_OVERHANG_Y,
     );
-    if (painting) this._painter.paint(ctx, this._width);
+    if (painting) this._paint(ctx);
     this._dirty = painting;
+  }
+
+  private _paint(ctx: LayerContext): void {
+    const stamps = this._stamps;
+    if (!stamps) {
+      this._painter.paint(ctx, this._width);
+      return;
+    }
+    const r = this._ratio;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this._painter.paintStamped(
+      ctx as unknown as StampContext,
+      this._width,
+      stamps,
+      r,
+      WATER_DROPS_OVERHANG_X * r,
+      WATER_DROPS_OVERHANG_Y * r,
+    );
+    ctx.setTransform(r, 0, 0, r, WATER_DROPS_OVERHANG_X * r, WATER_DROPS_OVERHANG_Y * r);
   }
 }

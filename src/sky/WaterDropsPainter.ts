@@ -1,7 +1,8 @@
+import type { DropletStamps, StampContext } from './DropletStamps';
 import type { SkyCanvas } from './SkyCanvas';
 import { MAX_DROPLET_AGE, type WaterDropsSystem } from './WaterDropsSystem';
 
-const DROPLET_RADIUS = 1.7;
+export const DROPLET_RADIUS = 1.7;
 /** The alpha of a new droplet; it only ever fades from here. */
 const MAX_DROPLET_ALPHA = 102;
 
@@ -36,5 +37,27 @@ export class WaterDropsPainter {
       canvas.arc(droplet.x * width, droplet.y, DROPLET_RADIUS, 0, 2 * Math.PI);
       canvas.fill();
     }
+  }
+
+  /**
+   * The same dots from ready stamps (drawn at `ratio` canvas pixels per layout pixel), on a
+   * context at no transform whose layer line starts at (`left`, `top`) canvas pixels.
+   */
+  paintStamped(
+    canvas: StampContext,
+    width: number,
+    stamps: DropletStamps,
+    ratio: number,
+    left: number,
+    top: number,
+  ): void {
+    const droplets = this.system.droplets;
+    for (let i = 0; i < droplets.length; i++) {
+      const droplet = droplets[i];
+      const alpha = dropletAlpha(droplet.age);
+      if (alpha === 0) continue;
+      stamps.draw(canvas, left + droplet.x * width * ratio, top + droplet.y * ratio, alpha);
+    }
+    canvas.globalAlpha = 1;
   }
 }

@@ -221,6 +221,14 @@ export class Node {
   /** Draws the node itself, with its own transform applied. */
   paint(_canvas: SpriteCanvas): void {}
 
+  /**
+   * Whether `paint` would put nothing on the canvas now. A node that does not draw answers yes;
+   * one whose `paint` draws answers no unless it says otherwise (as a faded-out sprite does).
+   */
+  drawsNothing(): boolean {
+    return this.paint === Node.prototype.paint;
+  }
+
   /** Called once per frame with the elapsed seconds. */
   update(_dt: number): void {}
 
@@ -245,6 +253,10 @@ export class Node {
   // --- paint traversal ------------------------------------------------------------------------
 
   _visit(canvas: SpriteCanvas): void {
+    // A subtree that draws nothing is left out whole: its saves, transforms and restores would
+    // only be recorded and played back by the canvas for nothing (the sky's faded-out cloud
+    // layers and its hidden sun are most of its tree).
+    if (this._subtreeDrawsNothing()) return;
     this._prePaint(canvas);
     this._visitChildren(canvas);
     this._postPaint(canvas);
@@ -267,6 +279,13 @@ export class Node {
 
   _postPaint(canvas: SpriteCanvas): void {
     canvas.restore();
+  }
+
+  _subtreeDrawsNothing(): boolean {
+    if (!this.drawsNothing()) return false;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (!children[i]._subtreeDrawsNothing()) return false;
+    return true;
   }
 }
 

@@ -78,4 +78,44 @@ describe('sprite paint', () => {
     parent._visit(canvas);
     expect(canvas.draws.map((d) => d.image)).toEqual([a.texture.image, b.texture.image]);
   });
+
+  it('leaves out of the walk, calls and all, a subtree in which nothing shows', () => {
+    const root = new Node();
+    const hidden = new Node();
+    const faded = [0, 0.003].map((opacity) => {
+      const sprite = Sprite.fromImage(image(10, 10));
+      sprite.opacity = opacity;
+      hidden.addChild(sprite);
+      return sprite;
+    });
+    root.addChild(hidden);
+    const shown = Sprite.fromImage(image(3, 3));
+    root.addChild(shown);
+    const canvas = new RecordingCanvas();
+    root._visit(canvas);
+    expect(canvas.draws.map((d) => d.image)).toEqual([shown.texture.image]);
+    // The root's save and the shown sprite's, none for the faded layer.
+    expect(canvas.ops('save')).toHaveLength(2);
+    expect(canvas.depth).toBe(0);
+
+    faded[0].opacity = 1;
+    const again = new RecordingCanvas();
+    root._visit(again);
+    expect(again.draws.map((d) => d.image)).toEqual([faded[0].texture.image, shown.texture.image]);
+  });
+
+  it('walks into a node that draws in its own way, under faded sprites', () => {
+    class Dot extends Node {
+      override paint(canvas: RecordingCanvas): void {
+        canvas.fillRect(0, 0, 1, 1);
+      }
+    }
+    const faded = Sprite.fromImage(image(10, 10));
+    faded.opacity = 0;
+    faded.setPosition(7, 0);
+    faded.addChild(new Dot());
+    const canvas = paintOne(faded);
+    expect(canvas.log.filter((l) => l.startsWith('fillRect'))).toHaveLength(1);
+    expect(canvas.depth).toBe(0);
+  });
 });

@@ -34,6 +34,11 @@ export class Sprite extends NodeWithSize {
     return new Sprite(new SpriteTexture(image));
   }
 
+  override drawsNothing(): boolean {
+    const size = this.texture.size;
+    return !(size.width > 0 && size.height > 0) || opacityToAlpha(this.opacity) === 0;
+  }
+
   override paint(canvas: SpriteCanvas): void {
     this.applyTransformForPivot(canvas);
     const texture = this.texture;

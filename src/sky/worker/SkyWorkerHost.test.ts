@@ -25,6 +25,7 @@ function worker(options: { probe?: boolean } = {}) {
     frames,
     imagesFor,
     isCanvas: (v) => v instanceof FakeCanvas,
+    makeCanvas: () => new FakeCanvas('layer') as never,
     probe: options.probe
       ? createWorkerProbe(() => new FakeCanvas('layer') as never, new FrameSlowdown())
       : undefined,
@@ -150,7 +151,7 @@ describe('SkyWorkerHost', () => {
     // The line plus its overhang of 24 on each side, at three pixels per CSS pixel.
     expect(canvas.width).toBe((300 + 48) * 3);
     w.frames.frames(30);
-    expect(canvas.layer.ops('arc').length).toBeGreaterThan(0);
+    expect(canvas.layer.ops('drawImage').length).toBeGreaterThan(0);
     expect(w.types()).toEqual(['started']);
     w.host.handle({ type: 'size', id: 7, width: 200, height: 0 });
     expect(canvas.width).toBe((200 + 48) * 3);
@@ -159,10 +160,10 @@ describe('SkyWorkerHost', () => {
     w.frames.frames(2);
     canvas.layer.calls.length = 0;
     w.frames.frames(10);
-    expect(canvas.layer.ops('arc')).toEqual([]);
+    expect(canvas.layer.ops('drawImage')).toEqual([]);
     w.host.handle({ type: 'inView', id: 7, inView: true });
     w.frames.frames(1);
-    expect(canvas.layer.ops('arc').length).toBeGreaterThan(0);
+    expect(canvas.layer.ops('drawImage').length).toBeGreaterThan(0);
   });
 
   it.each([

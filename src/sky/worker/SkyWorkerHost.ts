@@ -26,6 +26,8 @@ export interface SkyWorkerHostOptions {
   imagesFor(assetBase: string, pageImages: PageImages): ImageMap;
   /** Whether a value is a canvas handed over by the page. */
   isCanvas(value: unknown): boolean;
+  /** A canvas of the worker's own, never shown (the water drops' ready dots). */
+  makeCanvas(width: number, height: number): ProbeCanvas;
   /** Answers what tests ask, in builds made for them; absent, such requests are dropped. */
   probe?: WorkerProbe;
 }
@@ -223,7 +225,10 @@ export class SkyWorkerHost {
     if (this._lacks2d(m.id, m.canvas)) return;
     const canvas = m.canvas as unknown as ProbeCanvas;
     const random = m.seed === null ? rng : seededRandom(m.seed);
-    const drops = new DropsLayer(new WaterDropsCanvasLayer(canvas, m.devicePixelRatio, random), canvas);
+    const layer = new WaterDropsCanvasLayer(canvas, m.devicePixelRatio, random, () =>
+      this._options.makeCanvas(1, 1),
+    );
+    const drops = new DropsLayer(layer, canvas);
     drops.layer.setWidth(m.width);
     this._layers.set(m.id, drops);
     this.clock.add(drops.onFrame);

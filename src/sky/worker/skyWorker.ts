@@ -54,6 +54,7 @@ const host = new SkyWorkerHost({
     return map;
   },
   isCanvas: (value) => typeof OffscreenCanvas === 'function' && value instanceof OffscreenCanvas,
+  makeCanvas: (width, height) => new OffscreenCanvas(width, height),
   probe: slowdown
     ? createWorkerProbe((width, height) => new OffscreenCanvas(width, height), slowdown)
     : undefined,
