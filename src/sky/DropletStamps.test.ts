@@ -10,11 +10,18 @@ function sheet() {
 
 /** A target that keeps each copy's source and destination corners and its alpha. */
 function target() {
-  const copies: { sx: number; sy: number; dx: number; dy: number; alpha: number }[] = [];
+  const copies: {
+    image: CanvasImageSource;
+    sx: number;
+    sy: number;
+    dx: number;
+    dy: number;
+    alpha: number;
+  }[] = [];
   const ctx = {
     globalAlpha: 1,
     drawImage(
-      _image: CanvasImageSource,
+      image: CanvasImageSource,
       sx: number,
       sy: number,
       _sw: number,
@@ -22,7 +29,7 @@ function target() {
       dx: number,
       dy: number,
     ) {
-      copies.push({ sx, sy, dx, dy, alpha: ctx.globalAlpha });
+      copies.push({ image, sx, sy, dx, dy, alpha: ctx.globalAlpha });
     },
   };
   return { ctx: ctx as unknown as StampContext, copies };
@@ -46,6 +53,17 @@ describe('DropletStamps', () => {
       expect(inCell(args[0]) - RADIUS).toBeGreaterThanOrEqual(1);
       expect(inCell(args[0]) + RADIUS + 1).toBeLessThanOrEqual(stamps.cell);
     }
+  });
+
+  it('copies from the sheet turned into an image where it can be, not from the canvas each time', () => {
+    const picture = { picture: true } as unknown as ImageBitmap;
+    const offscreen = Object.assign(sheet(), { transferToImageBitmap: () => picture });
+    const t = target();
+    new DropletStamps(offscreen, RADIUS).draw(t.ctx, 3, 3, 10);
+    expect(t.copies[0].image).toBe(picture);
+    const plain = sheet();
+    new DropletStamps(plain, RADIUS).draw(t.ctx, 3, 3, 10);
+    expect(t.copies[1].image).toBe(plain);
   });
 
   it.each([10, 10.1, 10.13, 10.37, 10.5, 10.88, 10.99, -3.3, 0])(

@@ -26,6 +26,8 @@ export interface StampCanvas {
   width: number;
   height: number;
   getContext(contextId: '2d'): StampContext | null;
+  /** An offscreen canvas's picture as an image, the canvas left blank. */
+  transferToImageBitmap?(): ImageBitmap;
 }
 
 /**
@@ -38,11 +40,15 @@ export interface StampCanvas {
 export class DropletStamps {
   /** A sheet cell's side in canvas pixels: the dot, its soft edge and the largest offset. */
   readonly cell: number;
-  private readonly _sheet: StampCanvas;
+  /**
+   * What the copies are taken from: the sheet's picture as an image where the sheet can give
+   * one, since drawing from a canvas has the browser take a snapshot of it for every copy.
+   */
+  private _source: CanvasImageSource;
   private readonly _radius: number;
 
   constructor(sheet: StampCanvas, radius: number) {
-    this._sheet = sheet;
+    this._source = sheet as unknown as CanvasImageSource;
     this._radius = radius;
     const cell = Math.ceil(2 * radius) + 3;
     this.cell = cell;
@@ -64,6 +70,7 @@ export class DropletStamps {
         ctx.fill();
       }
     }
+    if (sheet.transferToImageBitmap) this._source = sheet.transferToImageBitmap();
   }
 
   /** A dot centred on (x, y) canvas pixels at `alpha` (0 … 255), on a context at no transform. */
@@ -84,16 +91,6 @@ export class DropletStamps {
       iy++;
     }
     target.globalAlpha = alpha / 255;
-    target.drawImage(
-      this._sheet as unknown as CanvasImageSource,
-      px * cell,
-      py * cell,
-      cell,
-      cell,
-      ix,
-      iy,
-      cell,
-      cell,
-    );
+    target.drawImage(this._source, px * cell, py * cell, cell, cell, ix, iy, cell, cell);
   }
 }

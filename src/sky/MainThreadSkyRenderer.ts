@@ -170,7 +170,7 @@ export class MainThreadWaterDrops implements WaterDropsRenderer {
       this._canvas as unknown as LayerSurface,
       devicePixelRatio,
       setup.random ?? seeded ?? rng,
-      () => pageCanvas(1, 1),
+      () => (typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1) : pageCanvas(1, 1)),
     );
     this._layer.setWidth(width);
     this._clock.add(this._onFrame);
