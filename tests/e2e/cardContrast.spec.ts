@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { luminance, shot, sunAt } from './contrastPicture';
-import { open, weatherDocument } from './pageDocument';
+import { open, panelsIn, weatherDocument } from './pageDocument';
 import { skyLayerPixels } from './skyThreads';
 
 /*
@@ -110,12 +110,16 @@ test("the panels' light-blue labels and ticked boxes hold their contrast on a cl
   page,
 }) => {
   await open(page, weatherDocument({ clouds: 0 }));
-  await expect(page.getByRole('checkbox', { name: 'Has Sun' })).toBeAttached();
-  await page.getByRole('main').evaluate((m) => {
-    const plot = m.querySelector<HTMLElement>('[aria-label="Next Hour Precipitation Plot"]')!;
-    m.scrollTop += plot.getBoundingClientRect().top - 200;
+  // Every panel in first: one that came later would push the others down between the pictures.
+  await panelsIn(page);
+  const plot = page.getByRole('region', { name: 'Next Hour Precipitation Plot', exact: true });
+  await plot.evaluate((p) => {
+    const main = p.closest('main')!;
+    main.scrollTop += p.getBoundingClientRect().top - 200;
   });
-  await page.waitForTimeout(300);
+  // Scrolled there, and the header collapsed over the page as it is once the scroll is drawn.
+  await expect(page.locator('[data-header-variant="collapsed"]')).toBeVisible();
+  await expect.poll(() => plot.evaluate((p) => Math.round(p.getBoundingClientRect().top))).toBe(200);
   const measured = await textContrasts(page, '[data-weather-card]', 120);
   console.log(`panels: ${JSON.stringify(measured.map((m) => `${m.text} ${m.ratio}`))}`);
   expect(measured.filter((m) => /Rain Plot|Has /.test(m.text)).length).toBeGreaterThan(3);

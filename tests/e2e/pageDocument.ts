@@ -125,6 +125,24 @@ export async function open(page: Page, doc: string, now: number | null = NOW, pl
   await expect(page.getByRole('main')).toBeVisible();
 }
 
+/** The configuration panels below the forecast, top to bottom. */
+export const PANELS = [
+  'Change all Temperatures',
+  'Change the Weather Condition',
+  'Next Hour Precipitation Plot',
+  'Change Background',
+  'High Settings',
+];
+
+/**
+ * Waits until every panel is on the page. Their code loads after the first picture, and on a busy
+ * machine they may come in over several frames and in any order: one of them being there says
+ * nothing of the others, nor of the page's length.
+ */
+export async function panelsIn(page: Page): Promise<void> {
+  for (const name of PANELS) await expect(page.getByRole('region', { name, exact: true })).toBeAttached();
+}
+
 export async function scrollPage(page: Page, offset: number) {
   await page.getByRole('main').evaluate((main, y) => {
     main.scrollTop = y;
@@ -140,6 +158,12 @@ export async function stripTexts(page: Page): Promise<string[]> {
 
 /** The file names of the icons of the hourly strip's hours and of the daily rows. */
 export async function iconNames(page: Page): Promise<{ hours: string[]; days: string[] }> {
+  // The icons are given their files once the sky has first shown, which a busy machine takes a
+  // while to get to; until then they are empty.
+  await expect(page.locator('[data-hour-entry] img, [data-day-row] img').first()).toBeAttached();
+  await expect(page.locator('[data-hour-entry] img:not([src]), [data-day-row] img:not([src])')).toHaveCount(
+    0,
+  );
   const names = (selector: string) =>
     page
       .locator(selector)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withStoredPlace } from './helpers';
-import { open, scrollPage, weatherDocument } from './pageDocument';
+import { open, panelsIn, scrollPage, weatherDocument } from './pageDocument';
 
 /*
  * Where the weather page's scroll goes. Its length is its content's: the header box and the
@@ -32,6 +32,7 @@ async function atTheEnd(page: Page) {
 for (const cards of ['solid', 'transparent'] as const) {
   test(`the page ends at its last card (${cards} cards)`, async ({ page }) => {
     await open(page, weatherDocument({ minutes: [0.5, 1, 2] }));
+    await panelsIn(page);
     const transparent = page.getByRole('checkbox', { name: 'Transparent Cards' });
     await expect(transparent).toBeVisible();
     if (cards === 'transparent') await transparent.check();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { document, H, NOW, open, scrollPage } from './pageDocument';
+import { document, H, NOW, open, PANELS, scrollPage } from './pageDocument';
 import { drawSkyOn, SKY_THREADS, skyLayerPixels, skyParticlesPainted } from './skyThreads';
 
 const CLEAR_DAY = 'rgb(43, 113, 186)';
@@ -191,14 +191,6 @@ test.describe('the background picker', () => {
     });
   }
 });
-
-const PANELS = [
-  'Change all Temperatures',
-  'Change the Weather Condition',
-  'Next Hour Precipitation Plot',
-  'Change Background',
-  'High Settings',
-];
 
 test('the panels pass an accessibility scan', async ({ page }) => {
   await open(page, document());

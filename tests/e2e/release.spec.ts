@@ -105,6 +105,32 @@ async function choosePosition(page: Page): Promise<void> {
   await expect(page.getByRole('main').getByText('Lisbon').first()).toBeVisible();
 }
 
+interface WorkerVersion {
+  versionId: string;
+  scriptURL: string;
+  status: string;
+}
+
+/**
+ * The browser's own record of the site's service workers and their states, read from a blank page
+ * that is none of the site's (so it holds no version back).
+ */
+async function watchWorkers(context: BrowserContext, site: string) {
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
+  const versions = new Map<string, WorkerVersion>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }: { versions: WorkerVersion[] }) => {
+    for (const v of updated) if (v.scriptURL.startsWith(site)) versions.set(v.versionId, v);
+  });
+  await cdp.send('ServiceWorker.enable');
+  return {
+    /** The version installed and waiting for the old one's pages to go. */
+    waiting: () => [...versions.values()].find((v) => v.status === 'installed')?.versionId ?? null,
+    status: (versionId: string) => versions.get(versionId)?.status ?? null,
+    close: () => blank.close(),
+  };
+}
+
 async function versionOf(page: Page): Promise<'first' | 'next'> {
   return (await page.locator('meta[name="version"]').count()) > 0 ? 'next' : 'first';
 }
@@ -176,8 +202,18 @@ test('a release while the app runs breaks none of its pages, and the start after
     expect(
       await started.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
     ).toBe(true);
-    await during.close();
-    await started.close();
+    const workers = await watchWorkers(context, site.url);
+    try {
+      await expect.poll(() => workers.waiting()).not.toBeNull();
+      const waiting = workers.waiting()!;
+      await during.close();
+      await started.close();
+      // It takes over once the last page of the old version has gone, in the browser's own time,
+      // which on a busy machine comes after a page opened at once has started under the old one.
+      await expect.poll(() => workers.status(waiting), { timeout: 30_000 }).toBe('activated');
+    } finally {
+      await workers.close();
+    }
     const next = await openApp(context, site.url);
     expect(await versionOf(next)).toBe('next');
     await tryEveryLaterPart(next);
