@@ -1,5 +1,3 @@
-import { Node } from '../sprites/Node';
-import { opacityToAlpha, Sprite } from '../sprites/Sprite';
 import type { SpriteRepaint, SpriteSurface } from '../sprites/SpriteSurface';
 import type { SkyGradient } from './SkyGradient';
 import type { WeatherWorld } from './WeatherWorld';
@@ -12,13 +10,6 @@ import type { WeatherWorld } from './WeatherWorld';
  * painted about ten times a second instead of sixty.
  */
 const VISIBLE_DRIFT_PX = 0.5;
-
-function anySpriteShows(node: Node): boolean {
-  if (node instanceof Sprite && opacityToAlpha(node.opacity) > 0) return true;
-  const children = node.children;
-  for (let i = 0; i < children.length; i++) if (anySpriteShows(children[i])) return true;
-  return false;
-}
 
 /**
  * Whether a frame of the sun and cloud scene would show anything new. Every frame still steps
@@ -51,7 +42,7 @@ export class SceneChanges implements SpriteRepaint {
   needsRepaint(): boolean {
     const gradient = this._gradient;
     if (gradient.top !== this._top || gradient.bottom !== this._bottom) return true;
-    if (this._sunShown || anySpriteShows(this._world._sun)) return true;
+    if (this._sunShown || !this._world._sun.subtreeDrawsNothing()) return true;
     const clouds = this._world._clouds._cloudList;
     const pxPerUnit = this._pixelsPerUnit();
     for (let i = 0; i < clouds.length; i++) {
@@ -70,7 +61,7 @@ export class SceneChanges implements SpriteRepaint {
   painted(): void {
     this._top = this._gradient.top;
     this._bottom = this._gradient.bottom;
-    this._sunShown = anySpriteShows(this._world._sun);
+    this._sunShown = !this._world._sun.subtreeDrawsNothing();
     const clouds = this._world._clouds._cloudList;
     for (let i = 0; i < clouds.length; i++) {
       this._cloudAlpha[i] = clouds[i].alpha;

@@ -256,7 +256,7 @@ export class Node {
     // A subtree that draws nothing is left out whole: its saves, transforms and restores would
     // only be recorded and played back by the canvas for nothing (the sky's faded-out cloud
     // layers and its hidden sun are most of its tree).
-    if (this._subtreeDrawsNothing()) return;
+    if (this.subtreeDrawsNothing()) return;
     this._prePaint(canvas);
     this._visitChildren(canvas);
     this._postPaint(canvas);
@@ -281,10 +281,11 @@ export class Node {
     canvas.restore();
   }
 
-  _subtreeDrawsNothing(): boolean {
+  /** Whether neither this node nor anything below it would put anything on the canvas now. */
+  subtreeDrawsNothing(): boolean {
     if (!this.drawsNothing()) return false;
     const children = this._children;
-    for (let i = 0; i < children.length; i++) if (!children[i]._subtreeDrawsNothing()) return false;
+    for (let i = 0; i < children.length; i++) if (!children[i].subtreeDrawsNothing()) return false;
     return true;
   }
 }
