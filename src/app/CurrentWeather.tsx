@@ -15,7 +15,6 @@ import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import {
   DialogHostPart,
-  lazyPagePanels,
   LastWeatherBarSlot,
   LoadFailureBarSlot,
   MessageSnackbarSlot,
@@ -23,9 +22,12 @@ import {
   preloadWhenIdle,
   SettingsPage,
   ShareSheetPart,
+  usePagePanels,
 } from './lazyParts';
 import { LoadingView } from './LoadingView';
 import { afterTheSky } from '../sky/skyShown';
+import type { AppState } from '../state/AppState';
+import type { WeatherState } from '../weather/WeatherState';
 
 /** The weather home's box, in the current sky's gradient: the page (or the loading view) over the footer. */
 export const homeFrame = (top: number, bottom: number): CSSProperties => ({
@@ -49,6 +51,11 @@ function fetchWhatATapOpens() {
   void DialogHostPart.preload();
   void SettingsPage.preload();
   void ShareSheetPart.preload();
+}
+
+/** The weather page with its panels, which come in after it; only this redraws when they do. */
+function WeatherPage({ appState, weatherState }: { appState: AppState; weatherState: WeatherState }) {
+  return <MainWeatherLayout appState={appState} weatherState={weatherState} panels={usePagePanels()} />;
 }
 
 /**
@@ -93,7 +100,7 @@ export function CurrentWeather() {
               <LoadFailureBarSlot />
               <SharedPageBarSlot />
               <LastWeatherBarSlot />
-              <MainWeatherLayout appState={appState} weatherState={weatherState} panels={lazyPagePanels} />
+              <WeatherPage appState={appState} weatherState={weatherState} />
             </>
           ) : (
             <LoadingView />
