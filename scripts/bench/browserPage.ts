@@ -89,7 +89,7 @@ interface SamplingProfile {
 export type ProtocolSend = (method: string, params?: object) => Promise<unknown>;
 
 /** The page's own session as a `ProtocolSend`. */
-export function sendOf(cdp: CDPSession): ProtocolSend {
+function sendOf(cdp: CDPSession): ProtocolSend {
   return (method, params) => cdp.send(method as never, params as never);
 }
 
