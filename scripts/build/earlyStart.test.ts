@@ -8,7 +8,7 @@ import type { ServiceRequest } from '../../src/services/fetchServiceText';
 import { getCurrentWeather } from '../../src/services/weatherFetch';
 import { SettingsStore } from '../../src/state/SettingsStore';
 import { UnitsOfMeasure } from '../../src/weather/types';
-import { earlyStartScript, STORED_PLACE_MARK } from './earlyStart';
+import { earlyStartScript, START_PRESSED_MARK, STORED_PLACE_MARK } from './earlyStart';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const cfg = (overrides: Partial<AppConfig> = {}): AppConfig => ({
@@ -73,6 +73,8 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
   const asked: { url: string; init: RequestInit }[] = [];
   const marks: string[] = [];
   const window: Record<string, unknown> = {};
+  const clickListeners: ((event: { target: unknown }) => void)[] = [];
+  const pressed = new Set<FakeButton>();
   if (page.native) window.Capacitor = { isNativePlatform: () => true };
   runInNewContext(earlyStartScript({ workerHref: './bundle/skyWorker-x.js', config }), {
     window,
@@ -83,7 +85,13 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
       asked.push({ url, init });
       return new Promise(() => {});
     },
-    document: { documentElement: { setAttribute: (name: string) => marks.push(name) } },
+    document: {
+      documentElement: { setAttribute: (name: string) => marks.push(name) },
+      addEventListener: (type: string, listener: (event: { target: unknown }) => void) => {
+        if (type === 'click') clickListeners.push(listener);
+      },
+      querySelectorAll: (selector: string) => (selector === `[${START_PRESSED_MARK}]` ? [...pressed] : []),
+    },
     URL,
     URLSearchParams,
     AbortController,
@@ -92,8 +100,37 @@ function runEarlyStart(config: AppConfig, page: Page = {}) {
   const start = window.cumulixEarlyStart as {
     requests: Record<string, { url: string }>;
     skyWorker?: { worker: FakeWorker; errors: unknown[] };
+    tap?: string | null;
+    tapTaken?: boolean;
   };
-  return { asked, start, marks };
+  const click = (target: unknown) => clickListeners.forEach((listener) => listener({ target }));
+  return { asked, start, marks, click, pressed };
+}
+
+/** A button of the page as the page's script sees it; `onStartScreen` says whether the start screen holds it. */
+class FakeButton {
+  readonly attributes = new Map<string, string>();
+  constructor(
+    label: string,
+    private readonly _onStartScreen: boolean,
+    private readonly _pressed: Set<FakeButton>,
+  ) {
+    this.attributes.set('aria-label', label);
+  }
+  closest(selector: string) {
+    return this._onStartScreen && selector.startsWith('[data-start-screen] button') ? this : null;
+  }
+  getAttribute(name: string) {
+    return this.attributes.get(name) ?? null;
+  }
+  setAttribute(name: string, value: string) {
+    this.attributes.set(name, value);
+    if (name === START_PRESSED_MARK) this._pressed.add(this);
+  }
+  removeAttribute(name: string) {
+    this.attributes.delete(name);
+    if (name === START_PRESSED_MARK) this._pressed.delete(this);
+  }
 }
 
 /** What the app asks on its first start with the same storage and language. */
@@ -184,5 +221,29 @@ describe('earlyStartScript', () => {
     delete start.skyWorker;
     sky.worker.fail('after the app took it');
     expect(sky.errors).toEqual(['script failed']);
+  });
+
+  it("keeps the start screen's last tapped button for the app, shown pressed, until the app takes it", () => {
+    const { start, click, pressed } = runEarlyStart(cfg(), { stored: place });
+    const settings = new FakeButton('Settings', true, pressed);
+    const share = new FakeButton('Share', true, pressed);
+    const elsewhere = new FakeButton('Other', false, pressed);
+    click(settings);
+    expect([start.tap, [...pressed]]).toEqual(['Settings', [settings]]);
+    click(elsewhere);
+    click(share);
+    expect([start.tap, [...pressed]]).toEqual(['Share', [share]]);
+    // Once the app has taken the tap, the page's script keeps no more.
+    start.tap = null;
+    start.tapTaken = true;
+    click(settings);
+    expect(start.tap).toBeNull();
+  });
+
+  it('keeps no taps where it shows no start screen', () => {
+    const { start, click, pressed } = runEarlyStart(cfg(), {});
+    click(new FakeButton('Settings', true, pressed));
+    expect(start.tap).toBeUndefined();
+    expect(pressed.size).toBe(0);
   });
 });

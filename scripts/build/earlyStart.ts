@@ -7,7 +7,8 @@
 //   images itself: see startupPreloads.ts);
 // - for a returning user, the weather and the name of the stored place, asked exactly as the
 //   app will ask for them, and the mark that shows the start screen (scripts/build/startScreen.ts). Only a stored place the app itself would send counts; on a phone
-//   build the settings are not in the page's storage and nothing is asked early.
+//   build the settings are not in the page's storage and nothing is asked early;
+// - the start screen's buttons, whose last tap the app acts on once it draws.
 import { checkServiceBase, type AppConfig } from '../../src/config/readConfig.ts';
 import { webSettingsKeys } from '../../src/lib/storageKeys.ts';
 import { scriptLiteral } from './scriptLiteral.ts';
@@ -29,6 +30,12 @@ const WORKER_PATH_TEST = `(function () {
 
 /** The page's mark, set by its first script, for a start with a stored place (`index.html`'s styles). */
 export const STORED_PLACE_MARK = 'data-stored-place';
+
+/** The start screen's buttons, which the page's first script answers until the app draws. */
+const START_SCREEN_BUTTONS = '[data-start-screen] button[aria-label]';
+
+/** The mark on the start screen's button last tapped (`index.html`'s styles show it pressed). */
+export const START_PRESSED_MARK = 'data-start-pressed';
 
 export interface EarlyStartOptions {
   /** The sky worker's script, relative to the page. */
@@ -87,6 +94,21 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
       abort: function () { controller.abort(); }
     };
   }
+  // Until the app draws, the start screen's buttons answer too: the last one tapped is shown
+  // pressed and kept, by its label, for the app to act on once it has started.
+  function keepStartTaps() {
+    try {
+      document.addEventListener('click', function (event) {
+        var target = event.target;
+        var button = target && target.closest ? target.closest(${json(START_SCREEN_BUTTONS)}) : null;
+        if (!button || start.tapTaken) return;
+        var pressed = document.querySelectorAll(${json(`[${START_PRESSED_MARK}]`)});
+        for (var i = 0; i < pressed.length; i++) pressed[i].removeAttribute(${json(START_PRESSED_MARK)});
+        button.setAttribute(${json(START_PRESSED_MARK)}, '');
+        start.tap = button.getAttribute('aria-label');
+      }, true);
+    } catch (e) {}
+  }
   try {
     if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
     // A shared page opens without live weather until it is asked for.
@@ -99,6 +121,7 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
     // A returning user's start shows the weather home's loading screen, which the build writes
     // into the page, until the app draws; a first run opens on the location page instead.
     document.documentElement.setAttribute(${json(STORED_PLACE_MARK)}, '');
+    keepStartTaps();
     var stored = localStorage.getItem(${json(webSettingsKeys.units)});
     var units = stored === null
       ? ((navigator.language || 'en-US').indexOf('US') >= 0 ? 'imperial' : 'metric')

@@ -5,8 +5,9 @@ import { usePageMessages } from '../messages/context';
 import { MessageLiveRegion } from '../messages/MessageLiveRegion';
 import { DialogEditors } from '../dialogs/DialogEditors';
 import { argbToCss } from '../lib/color';
+import { takeEarlyTap } from '../lib/earlyStart';
 import { tapGuard } from '../lib/TapGuard';
-import { Footer } from '../screen/Footer';
+import { Footer, footerLabels } from '../screen/Footer';
 import { MainWeatherLayout } from '../screen/MainWeatherLayout';
 import { afterThePageImages } from '../screen/PageImage';
 import { WeatherAd } from '../screen/WeatherAd';
@@ -15,7 +16,6 @@ import { useAppState } from '../state/providers';
 import { useListenable } from '../state/useListenable';
 import {
   DialogHostPart,
-  lazyPagePanels,
   LastWeatherBarSlot,
   LoadFailureBarSlot,
   MessageSnackbarSlot,
@@ -23,9 +23,12 @@ import {
   preloadWhenIdle,
   SettingsPage,
   ShareSheetPart,
+  usePagePanels,
 } from './lazyParts';
 import { LoadingView } from './LoadingView';
 import { afterTheSky } from '../sky/skyShown';
+import type { AppState } from '../state/AppState';
+import type { WeatherState } from '../weather/WeatherState';
 
 /** The weather home's box, in the current sky's gradient: the page (or the loading view) over the footer. */
 export const homeFrame = (top: number, bottom: number): CSSProperties => ({
@@ -49,6 +52,11 @@ function fetchWhatATapOpens() {
   void DialogHostPart.preload();
   void SettingsPage.preload();
   void ShareSheetPart.preload();
+}
+
+/** The weather page with its panels, which come in after it; only this redraws when they do. */
+function WeatherPage({ appState, weatherState }: { appState: AppState; weatherState: WeatherState }) {
+  return <MainWeatherLayout appState={appState} weatherState={weatherState} panels={usePagePanels()} />;
 }
 
 /**
@@ -77,6 +85,22 @@ export function CurrentWeather() {
   useEffect(() => (root.current ? listenForUndoKeys(root.current, history) : undefined), [history]);
   // The sheet stays drawn once opened, so it can close with its own motion and hold the dialogs it opens.
   const [share, setShare] = useState<'never' | 'open' | 'closed'>('never');
+  const openSettings = () => navigator.push(<SettingsPage.Component />);
+  // There from the start, so the bar does not change once the weather is in; with nothing to share it waits.
+  const openShare = () => {
+    if (appState.weatherState) setShare('open');
+  };
+  // A tap on the start screen's bar before the app had started is acted on once it has, as if it
+  // came now: after this first drawing's effects, the page history's set-up among them.
+  const firstHandlers = useRef({ openSettings, openShare });
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const tap = takeEarlyTap();
+      if (tap === footerLabels.settings) firstHandlers.current.openSettings();
+      else if (tap === footerLabels.share) firstHandlers.current.openShare();
+    });
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <DialogEditors host={DialogHostPart.Component} warmUpAfter={skyLoaded}>
       {/* A press or key anywhere fetches what a tap may open next, if the idle moment has not yet. */}
@@ -93,7 +117,7 @@ export function CurrentWeather() {
               <LoadFailureBarSlot />
               <SharedPageBarSlot />
               <LastWeatherBarSlot />
-              <MainWeatherLayout appState={appState} weatherState={weatherState} panels={lazyPagePanels} />
+              <WeatherPage appState={appState} weatherState={weatherState} />
             </>
           ) : (
             <LoadingView />
@@ -102,14 +126,7 @@ export function CurrentWeather() {
           <MessageLiveRegion messages={messages} />
         </div>
         <WeatherAd />
-        <Footer
-          backgroundData={background}
-          onTap={() => navigator.push(<SettingsPage.Component />)}
-          // There from the start, so the bar does not change once the weather is in; with nothing to share it waits.
-          onShare={() => {
-            if (appState.weatherState) setShare('open');
-          }}
-        />
+        <Footer backgroundData={background} onTap={openSettings} onShare={openShare} />
         {share !== 'never' && (
           <ShareSheetPart.Component open={share === 'open'} onClose={() => setShare('closed')} />
         )}

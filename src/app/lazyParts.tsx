@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import type { DialogHostProps } from '../dialogs/DialogHost';
 import { usePageMessages } from '../messages/context';
 import type { PageMessages } from '../messages/PageMessages';
@@ -9,7 +9,8 @@ import { useNavigator } from '../state/navigation';
 import { useAppState } from '../state/providers';
 import { useListenableSelector } from '../state/useListenable';
 import type { AppShareSheetProps } from './AppShareSheet';
-import { lazyComponent, type LazyComponent, type LazyOptions } from './lazyComponent';
+import { lazyComponent, type LazyOptions } from './lazyComponent';
+import { lazyValue } from './lazyValue';
 import { useLastWeather } from '../lastWeather/context';
 import type { LastWeatherBarProps } from '../lastWeather/LastWeatherBar';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
@@ -164,45 +165,31 @@ export function LoadFailureBarSlot() {
   return needed ? <LoadFailureBarPart.Component /> : null;
 }
 
-// The panels come in one piece of code, with the theme their controls read; each panel is drawn
-// once it is in. They sit below the forecast, out of the first picture, and are asked for once
-// the sky shows.
-const panelsCode = () =>
+// The panels come in one piece of code, with the theme their controls read, and are drawn
+// together once it is in, so the page below the forecast grows once, in page order, rather than
+// jumping as each panel comes. They sit below the forecast, out of the first picture, and are
+// asked for once the sky and the page's images show.
+const panelsPart = lazyValue<PagePanels>(() =>
   afterThePageImages()
     .then(() => Promise.all([import('../panels/pagePanels'), import('./PageTheme')]))
-    .then(([m, { withPageTheme }]) => ({ panels: m.pagePanels, withPageTheme }));
-const panel = (
-  pick: (panels: PagePanels) => PagePanel | undefined,
-): LazyComponent<ComponentProps<PagePanel>> =>
-  lazyComponent(() =>
-    panelsCode().then(({ panels, withPageTheme }) => {
-      const found = pick(panels);
-      if (!found) throw new Error('A configuration panel is missing');
-      return withPageTheme(found);
+    .then(([{ pagePanels }, { withPageTheme }]) => {
+      const themed: Record<string, PagePanel> = {};
+      for (const [key, panel] of Object.entries(pagePanels)) if (panel) themed[key] = withPageTheme(panel);
+      return Object.freeze(themed as PagePanels);
     }),
-  );
+);
 
-const panelParts = {
-  globalTemperature: panel((p) => p.globalTemperature),
-  globalWeatherConditions: panel((p) => p.globalWeatherConditions),
-  rainPlot: panel((p) => p.rainPlot),
-  background: panel((p) => p.background),
-  high: panel((p) => p.high),
-};
+const noPanels: PagePanels = Object.freeze({});
 
-/** The weather page's panels, each drawn once the panels' code is in; one object for the app's life. */
-export const lazyPagePanels: PagePanels = Object.freeze({
-  globalTemperature: panelParts.globalTemperature.Component,
-  globalWeatherConditions: panelParts.globalWeatherConditions.Component,
-  rainPlot: panelParts.rainPlot.Component,
-  background: panelParts.background.Component,
-  high: panelParts.high.Component,
-});
+/** The weather page's panels: none until their code is in, then all of them (one object for the app's life). */
+export function usePagePanels(): PagePanels {
+  return panelsPart.useValue() ?? noPanels;
+}
 
 /** Fetches the parts that load apart, one after the other, once `after` is done and the page is idle. */
 export function preloadWhenIdle(after: Promise<unknown>): void {
   const parts = [
-    panelParts.globalTemperature,
+    panelsPart,
     DialogHostPart,
     SettingsPage,
     HelpPage,

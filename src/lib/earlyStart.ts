@@ -1,7 +1,7 @@
 /**
  * What the page's first script starts before the app's own code has arrived (written by the
- * build into index.html): the sky's worker, and a returning user's weather and place name. The
- * app takes each over once, as it comes to need it.
+ * build into index.html): the sky's worker, a returning user's weather and place name, and the
+ * tap on the start screen's buttons. The app takes each over once, as it comes to need it.
  */
 
 /** A request sent early, for the app's first request of its service to the same address. */
@@ -28,6 +28,10 @@ export interface EarlyStart {
   workerPath?: boolean;
   skyWorker?: EarlyWorker;
   requests?: Record<string, EarlyRequest | undefined>;
+  /** The label of the start screen's button last tapped before the app drew. */
+  tap?: string | null;
+  /** Set once the app has taken the tap: the page's script keeps no more. */
+  tapTaken?: boolean;
 }
 
 declare global {
@@ -61,4 +65,17 @@ export function takeEarlyWorker(): EarlyWorker | null {
   if (!start || !worker) return null;
   delete start.skyWorker;
   return worker;
+}
+
+/**
+ * The label of the start screen's button tapped before the app drew (its last tap), taken once;
+ * from then on the page's script keeps no taps.
+ */
+export function takeEarlyTap(): string | null {
+  const start = early();
+  if (!start) return null;
+  const tap = typeof start.tap === 'string' ? start.tap : null;
+  start.tap = null;
+  start.tapTaken = true;
+  return tap;
 }

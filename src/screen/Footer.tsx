@@ -13,6 +13,9 @@ export interface FooterProps {
   onShare?: () => void;
 }
 
+/** The names of the bar's two buttons (the start screen's tap is told by them). */
+export const footerLabels = { settings: 'Settings', share: 'Share' } as const;
+
 const part: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', height: '100%' };
 const topLine: CSSProperties = {
   position: 'absolute',
@@ -45,7 +48,7 @@ export function Footer({ backgroundData, onTap, onShare }: FooterProps) {
       <div aria-hidden style={topLine} />
       <div style={{ display: 'flex', height: 50 }}>
         <TapTarget
-          aria-label="Settings"
+          aria-label={footerLabels.settings}
           onClick={onTap}
           style={{ display: 'flex', flex: 1, minWidth: 0, height: 50, color: '#FFFFFF' }}
         >
@@ -64,7 +67,7 @@ export function Footer({ backgroundData, onTap, onShare }: FooterProps) {
         </TapTarget>
         {onShare && (
           <TapTarget
-            aria-label="Share"
+            aria-label={footerLabels.share}
             onClick={onShare}
             style={{
               display: 'flex',

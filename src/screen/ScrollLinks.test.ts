@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollLinks } from './ScrollLinks';
+import { CLIP_LEAD_MS } from './scrollLink';
 
 /** An element whose box on screen starts at `top` and is `height` high. */
 function box(top: number, height: number): HTMLElement {
@@ -11,6 +12,7 @@ function box(top: number, height: number): HTMLElement {
 }
 
 const header = { from: 0, to: 270, distance: 135 };
+const shiftOf = (element: HTMLElement) => Number(/translateY\((.*)px\)/.exec(element.style.transform)?.[1]);
 let links: ScrollLinks | null = null;
 afterEach(() => links?.dispose());
 
@@ -47,6 +49,31 @@ describe('ScrollLinks written by the scroll handler', () => {
     expect(window.style.transform).toBe('translateY(300px)');
   });
 
+  it('sets the windows ahead of a scroll that moves on, the header not, and both back once it stops', () => {
+    vi.useFakeTimers();
+    try {
+      links = new ScrollLinks(80, false);
+      const scroller = box(0, 800);
+      const window = box(386, 300);
+      const content = box(386, 300);
+      const headerContent = box(0, 10);
+      links.attach(scroller);
+      links.addWindow(window, content, box(350, 36));
+      links.link(headerContent, header);
+      links.apply(300, 1000);
+      links.apply(330, 1010); // 3 px/ms: the browser may draw a frame further on before the next write
+      const ahead = 330 + 3 * CLIP_LEAD_MS - 270;
+      expect(shiftOf(window)).toBeCloseTo(ahead);
+      expect(shiftOf(content)).toBeCloseTo(-ahead);
+      expect(headerContent.style.transform).toBe('translateY(135px)');
+      vi.advanceTimersByTime(200);
+      expect(window.style.transform).toBe('translateY(60px)');
+      expect(content.style.transform).toBe('translateY(-60px)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('measures again when told the layout changed, not on every scroll', () => {
     links = new ScrollLinks(80, false);
     const scroller = box(0, 800);
@@ -55,10 +82,10 @@ describe('ScrollLinks written by the scroll handler', () => {
     links.attach(scroller);
     links.addWindow(window, content, null);
     content.getBoundingClientRect = () => ({ top: 486, height: 300 }) as DOMRect;
-    links.apply(356);
+    links.apply(356, 1000);
     expect(window.style.transform).toBe('translateY(50px)'); // still the old place
     links.relayout();
-    links.apply(456);
+    links.apply(456, 2000);
     expect(window.style.transform).toBe('translateY(50px)');
   });
 });

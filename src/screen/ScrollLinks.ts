@@ -1,5 +1,12 @@
 import { createContext } from 'react';
-import { clipWindowLinks, linkedShift, supportsScrollTimeline, type ScrollLink } from './scrollLink';
+import {
+  CLIP_LEAD_MS,
+  clipLeadOffset,
+  clipWindowLinks,
+  linkedShift,
+  supportsScrollTimeline,
+  type ScrollLink,
+} from './scrollLink';
 
 /** The class of the scroll view whose position drives the links. */
 export const PAGE_SCROLLER_CLASS = 'cumulix-page-scroller';
@@ -10,6 +17,8 @@ interface Linked {
   link: ScrollLink;
   /** The shift last written (scroll handler only). */
   shift: number;
+  /** A clip window or its content: set at the clips' offset, ahead of the scroll. */
+  clip: boolean;
   /** The browser's animation on the page's scroll timeline (timeline only, once attached). */
   animation: Animation | null;
 }
@@ -35,6 +44,11 @@ export class ScrollLinks {
   private _scroller: HTMLElement | null = null;
   private _timeline: AnimationTimeline | null = null;
   private _offset = 0;
+  /** Where the clips are set: the offset, or ahead of it while the script writes them during a scroll. */
+  private _clipOffset = 0;
+  /** The offset seen last and when (scroll handler only), for the scroll's speed. */
+  private _seen: { offset: number; time: number } | null = null;
+  private _settle: ReturnType<typeof setTimeout> | null = null;
   private _dirty = true;
 
   constructor(
@@ -56,10 +70,16 @@ export class ScrollLinks {
 
   /** Ties `element`'s vertical shift to the scroll; the returned function unties it. */
   link(element: HTMLElement, link: ScrollLink): () => void {
+    return this._link(element, link, false);
+  }
+
+  private _link(element: HTMLElement, link: ScrollLink, clip: boolean): () => void {
     const linked = this._linked.get(element);
     const same = linked !== undefined && sameLink(linked.link, link);
-    if (linked) linked.link = link;
-    else this._linked.set(element, { link, shift: Number.NaN, animation: null });
+    if (linked) {
+      linked.link = link;
+      linked.clip = clip;
+    } else this._linked.set(element, { link, shift: Number.NaN, clip, animation: null });
     const entry = this._linked.get(element)!;
     if (!this.usesTimeline) this._write(element, entry);
     else if (!same || !entry.animation) this._animate(element, entry);
@@ -92,12 +112,37 @@ export class ScrollLinks {
   /** Something moved or changed size: measure the windows again now. */
   relayout(): void {
     this._dirty = true;
-    this.apply(this._offset);
+    this._apply(this._offset, this._clipOffset);
   }
 
-  /** Called with every new scroll offset. */
-  apply(offset: number): void {
+  /**
+   * Called with every new scroll offset. Written by the script, the clips are set ahead of a
+   * scroll that moves on (see `clipLeadOffset`) and back on the offset once it stops.
+   */
+  apply(offset: number, time: number = performance.now()): void {
+    if (this.usesTimeline) {
+      this._apply(offset, offset);
+      return;
+    }
+    const clipOffset = clipLeadOffset(this._seen, offset, time);
+    if (this._seen) {
+      this._seen.offset = offset;
+      this._seen.time = time;
+    } else this._seen = { offset, time };
+    if (this._settle !== null) clearTimeout(this._settle);
+    this._settle = clipOffset === offset ? null : setTimeout(this._settled, CLIP_LEAD_MS + 2 * (1000 / 60));
+    this._apply(offset, clipOffset);
+  }
+
+  /** No scroll for a while: the clips go back on the offset itself. */
+  private readonly _settled = () => {
+    this._settle = null;
+    this._apply(this._offset, this._offset);
+  };
+
+  private _apply(offset: number, clipOffset: number): void {
     this._offset = offset;
+    this._clipOffset = clipOffset;
     const scroller = this._scroller;
     if (scroller && this._dirty) this._measure(scroller);
     if (this.usesTimeline) return;
@@ -133,6 +178,8 @@ export class ScrollLinks {
   }
 
   dispose(): void {
+    if (this._settle !== null) clearTimeout(this._settle);
+    this._settle = null;
     this._observer?.disconnect();
     for (const element of [...this._linked.keys()]) this._unlink(element);
     this._windows.length = 0;
@@ -149,13 +196,13 @@ export class ScrollLinks {
       const top = content.getBoundingClientRect().top - origin;
       const line = this._stickyTop + (title?.offsetHeight ?? 0);
       const links = clipWindowLinks(top, content.offsetHeight, line);
-      this.link(window, links.window);
-      this.link(content, links.content);
+      this._link(window, links.window, true);
+      this._link(content, links.content, true);
     }
   }
 
   private _write(element: HTMLElement, linked: Linked): void {
-    const shift = linkedShift(linked.link, this._offset);
+    const shift = linkedShift(linked.link, linked.clip ? this._clipOffset : this._offset);
     if (shift === linked.shift) return;
     linked.shift = shift;
     element.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;

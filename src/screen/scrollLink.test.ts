@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clipWindowLinks, linkedShift, supportsScrollTimeline } from './scrollLink';
+import {
+  CLIP_LEAD_MS,
+  clipLeadOffset,
+  clipWindowLinks,
+  linkedShift,
+  supportsScrollTimeline,
+} from './scrollLink';
 
 describe('linkedShift', () => {
   it.each([
@@ -16,6 +22,24 @@ describe('linkedShift', () => {
     expect(linkedShift({ from: 50, to: 50, distance: 0 }, 60)).toBe(0);
     expect(linkedShift({ from: 50, to: 40, distance: 9 }, 49)).toBe(0);
     expect(linkedShift({ from: 50, to: 40, distance: 9 }, 50)).toBe(9);
+  });
+});
+
+describe('clipLeadOffset', () => {
+  const seen = { offset: 1000, time: 500 };
+  it.each([
+    ['the first offset seen', null, 1000, 600, 1000],
+    ['a page standing still', seen, 1000, 516, 1000],
+    ['a scroll back up the page', seen, 900, 516, 900],
+    ['an offset long after the last', seen, 1300, 700, 1300],
+    ['two offsets at the same time', seen, 1010, 500, 1010],
+  ])('sets the clips on the offset itself for %s', (_, previous, offset, time, expected) => {
+    expect(clipLeadOffset(previous, offset, time)).toBe(expected);
+  });
+
+  it('sets them ahead of a scroll down the page by one frame of its speed', () => {
+    // 3 pixels per millisecond: a fling.
+    expect(clipLeadOffset(seen, 1048, 516)).toBeCloseTo(1048 + 3 * CLIP_LEAD_MS);
   });
 });
 

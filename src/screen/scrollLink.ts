@@ -37,6 +37,33 @@ export function clipWindowLinks(
   };
 }
 
+/**
+ * How far ahead of the offset the page's script last saw the browser may already draw: it
+ * scrolls on by itself while the shifts the script writes reach the screen a frame later. One
+ * frame at 60 Hz: set further ahead, a slow drag would cut into the title bars stuck at the line.
+ */
+export const CLIP_LEAD_MS = 1000 / 60;
+/** Offsets seen further apart than this belong to different scrolls, not to one speed. */
+const SPEED_GAP_MS = 100;
+
+/**
+ * Where the clip windows' lines are set while the script writes them: ahead of `offset` by as far
+ * as the scroll moves in `CLIP_LEAD_MS` at its speed, so the frame the browser draws before the
+ * next write still hides what has passed the line. Only forward: scrolling back, a late line
+ * hides a little more than it needs to, never less.
+ */
+export function clipLeadOffset(
+  previous: { offset: number; time: number } | null,
+  offset: number,
+  time: number,
+): number {
+  if (!previous) return offset;
+  const elapsed = time - previous.time;
+  if (!(elapsed > 0) || elapsed > SPEED_GAP_MS) return offset;
+  const speed = (offset - previous.offset) / elapsed;
+  return speed > 0 ? offset + speed * CLIP_LEAD_MS : offset;
+}
+
 declare global {
   // Scroll-driven animations' timeline, not yet in TypeScript's DOM types.
   interface ScrollTimelineOptions {

@@ -134,11 +134,7 @@ export const PANELS = [
   'High Settings',
 ];
 
-/**
- * Waits until every panel is on the page. Their code loads after the first picture, and on a busy
- * machine they may come in over several frames and in any order: one of them being there says
- * nothing of the others, nor of the page's length.
- */
+/** Waits until every panel is on the page. Their code loads after the first picture. */
 export async function panelsIn(page: Page): Promise<void> {
   for (const name of PANELS) await expect(page.getByRole('region', { name, exact: true })).toBeAttached();
 }

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { withStoredPlace } from './helpers';
+import { PANELS, panelsIn } from './pageDocument';
 
 /*
  * The code that the first picture does not need comes apart from the page: these tests check
@@ -98,4 +99,36 @@ test('a first run opens on the location page in its very first picture, with no 
   const states = await page.evaluate(() => (window as unknown as { rootStates: boolean[] }).rootStates);
   expect(states.length).toBeGreaterThan(0);
   expect(states[0]).toBe(true);
+});
+
+test('the panels below the forecast come in together and in page order, even on a slow phone', async ({
+  page,
+}) => {
+  // Every change of the page, and every frame, notes which panels it shows, so a panel that came
+  // in on its own (the page below it jumping) shows up as a step of its own.
+  await page.addInitScript((names: string[]) => {
+    const seen: string[][] = [];
+    (window as unknown as { panelSteps: string[][] }).panelSteps = seen;
+    const note = () => {
+      const shown = [...document.querySelectorAll('section[aria-label]')]
+        .map((s) => s.getAttribute('aria-label')!)
+        .filter((name) => names.includes(name));
+      if (seen.length === 0 || shown.join('|') !== seen[seen.length - 1].join('|')) seen.push(shown);
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    const everyFrame = () => {
+      note();
+      requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+  }, PANELS);
+  // A slow phone's processor: the panels' code comes in while the page is still busy with its start.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await withStoredPlace(page, '31.5', '35.25');
+  await page.goto('/');
+  await panelsIn(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const steps = await page.evaluate(() => (window as unknown as { panelSteps: string[][] }).panelSteps);
+  expect(steps).toEqual([[], PANELS]);
 });

@@ -59,6 +59,36 @@ test("before the app's script has run, the page already shows the loading screen
   expect(pictures[0].equals(pictures[1])).toBe(true);
 });
 
+test("a tap on the start screen's settings before the app's script has run opens the settings once it has", async ({
+  page,
+}) => {
+  await withStoredPlace(page, '51.5073219', '-0.1276474');
+  // The app's script is held back until the test lets it through.
+  let release: (() => void) | null = null;
+  await page.route('**/bundle/index-*.js', async (route) => {
+    await new Promise<void>((done) => (release = done));
+    await route.continue();
+  });
+  // The page's load waits for the app's script.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => release !== null).toBe(true);
+  const settings = page.getByRole('button', { name: 'Settings' });
+  // Tapped twice, as someone does when the first seems to do nothing: it shows pressed, and
+  // opens one page.
+  await settings.tap();
+  await settings.tap();
+  await expect(page.locator('[data-start-screen] [data-start-pressed]')).toHaveAttribute(
+    'aria-label',
+    'Settings',
+  );
+  release!();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(page.locator('[data-start-screen]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
+  await expect(page.getByText('London').first()).toBeVisible();
+});
+
 test.describe('first start without a stored place', () => {
   // The browser tests run in en-US, so a first start asks for imperial units.
   test('opens the location page, loads the default place behind it and stores it', async ({ page }) => {
