@@ -59,7 +59,7 @@ function walkOf(segment: BackgroundLightningSegment): SegmentWalk {
 }
 
 /**
- * A fraction, the first value of the number fields that drawing and the walks read every frame.
+ * A fraction, the first value of the number fields that the walks read and write every frame.
  * A field is laid out by the first value written to it: one that starts whole is changed over to
  * fractions when the first one comes, segment by segment, and each change throws the optimised
  * walks away, so that a bolt's first strikes ran unoptimised, boxing every number read or written.
@@ -78,13 +78,11 @@ export class BackgroundLightningSegment {
   /** Width factor: 1 while growing, 2 falling towards 0.3 during the final flare. */
   finalThickness = AS_FRACTION;
   /**
-   * `start` and `end` again, as the segment's own numbers: the canvas is handed these without a
-   * new box for each, which the points' fields cost it.
+   * The segment's line from `start` to `end`, made on its first drawing (its ends never move).
+   * Stroking a ready path hands the canvas no numbers: code not yet optimised boxes each number
+   * it passes, and a bolt's drawing runs only during strikes, so it is optimised late.
    */
-  readonly _x0: number = AS_FRACTION;
-  readonly _y0: number = AS_FRACTION;
-  readonly _x1: number = AS_FRACTION;
-  readonly _y1: number = AS_FRACTION;
+  _path: Path2D | null = null;
   /** The walk of this segment's subtree (`walkOf`), taken on first use: a bolt keeps its shape once made. */
   _walk: SegmentWalk | null = null;
 
@@ -95,10 +93,6 @@ export class BackgroundLightningSegment {
     this.thickness = thickness;
     this.intensity = 0;
     this.finalThickness = 1;
-    this._x0 = start.x;
-    this._y0 = start.y;
-    this._x1 = end.x;
-    this._y1 = end.y;
   }
 
   /**
@@ -330,12 +324,16 @@ function drawLightningSegment(canvas: SkyCanvas, top: BackgroundLightningSegment
       canvas.lineWidth = width;
       stroke.width = width;
     }
-    canvas.beginPath();
-    canvas.moveTo(segment._x0, segment._y0);
-    canvas.lineTo(segment._x1, segment._y1);
-    canvas.stroke();
+    canvas.stroke((segment._path ??= linePath(segment)));
     i++;
   }
+}
+
+function linePath(segment: BackgroundLightningSegment): Path2D {
+  const path = new Path2D();
+  path.moveTo(segment.start.x, segment.start.y);
+  path.lineTo(segment.end.x, segment.end.y);
+  return path;
 }
 
 /** Lightning: made whatever its flag says, so that a storm can strike the moment it is switched on. */

@@ -13,7 +13,8 @@ export interface SkyCanvas {
   lineTo(x: number, y: number): void;
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
   fill(): void;
-  stroke(): void;
+  /** Strokes the current path, or `path` where one is given. */
+  stroke(path?: Path2D): void;
   fillRect(x: number, y: number, w: number, h: number): void;
   clearRect(x: number, y: number, w: number, h: number): void;
 }

@@ -7,4 +7,10 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 10_000 });
 }
 
+// Canvas paths as browsers and workers have them, which Node and jsdom do not.
+if (typeof globalThis.Path2D === 'undefined') {
+  const { RecordedPath } = await import('./RecordedPath');
+  globalThis.Path2D = RecordedPath as unknown as typeof Path2D;
+}
+
 export {};

@@ -1,3 +1,4 @@
+import { RecordedPath } from '../../lib/testing/RecordedPath';
 /** 2D affine matrix [a, b, c, d, e, f]: x' = a·x + c·y + e, y' = b·x + d·y + f. */
 type Affine = [number, number, number, number, number, number];
 
@@ -141,7 +142,9 @@ export class RecordingCanvas {
     this._record('fill', []);
   }
 
-  stroke(): void {
+  /** Strokes the current path, or a given one: its calls are recorded first, as if made here. */
+  stroke(path?: Path2D): void {
+    if (path instanceof RecordedPath) for (const { op, args } of path.calls) this._record(op, args);
     this._record('stroke', []);
   }
 
