@@ -74,13 +74,73 @@ export async function heapUsed(cdp: CDPSession, collect: boolean): Promise<numbe
 }
 
 interface SampleNode {
+  id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   selfSize: number;
   children: SampleNode[];
 }
 
+interface SamplingProfile {
+  head: SampleNode;
+  samples: { nodeId: number; size: number }[];
+}
+
+/** A DevTools protocol target, as far as the allocation sampling needs it: the page's or a worker's. */
+export type ProtocolSend = (method: string, params?: object) => Promise<unknown>;
+
+/** The page's own session as a `ProtocolSend`. */
+function sendOf(cdp: CDPSession): ProtocolSend {
+  return (method, params) => cdp.send(method as never, params as never);
+}
+
+/**
+ * A session of the page's dedicated worker (the sky's), through the page's session: the worker is
+ * attached as a child target and spoken to in messages routed through the page's session.
+ * Resolves once the worker is found; rejects when it is not within `timeoutMs`.
+ */
+export async function workerSend(cdp: CDPSession, timeoutMs = 10_000): Promise<ProtocolSend> {
+  type Attached = { sessionId: string; targetInfo: { type: string } };
+  type Received = { sessionId: string; message: string };
+  const sessionId = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The page has no worker to attach to')), timeoutMs);
+    cdp.on('Target.attachedToTarget', (event: Attached) => {
+      if (event.targetInfo.type !== 'worker') return;
+      clearTimeout(timer);
+      resolve(event.sessionId);
+    });
+    void cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+  });
+  let lastId = 0;
+  const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  cdp.on('Target.receivedMessageFromTarget', (event: Received) => {
+    if (event.sessionId !== sessionId) return;
+    const answer = JSON.parse(event.message) as {
+      id?: number;
+      result?: unknown;
+      error?: { message: string };
+    };
+    const waiting = answer.id === undefined ? undefined : pending.get(answer.id);
+    if (!waiting) return;
+    pending.delete(answer.id!);
+    if (answer.error) waiting.reject(new Error(answer.error.message));
+    else waiting.resolve(answer.result);
+  });
+  return (method, params = {}) =>
+    new Promise((resolve, reject) => {
+      const id = ++lastId;
+      pending.set(id, { resolve, reject });
+      cdp
+        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+        .catch(reject);
+    });
+}
+
 export interface AllocationSample {
-  /** Bytes allocated in all while the body ran. */
+  /** Bytes allocated in all while the body ran, garbage included. */
   total: number;
   /** Bytes allocated by functions whose source address contains the asked part. */
   matching: number;
@@ -89,34 +149,49 @@ export interface AllocationSample {
 }
 
 /**
- * Samples allocations while `body` runs. Statistical (one sample per 256 bytes on average), but
- * enough to tell "nothing" from "something" per frame, and to name where the something comes from.
+ * Samples allocations while `body` runs, on the page (a `CDPSession`) or on any target a
+ * `ProtocolSend` speaks to. Statistical (one sample per 256 bytes on average), but enough to tell
+ * "nothing" from "something" per frame, and to name where the something comes from. Objects
+ * already collected when sampling stops count too: short-lived garbage is what is sampled for. An
+ * allocation in code inlined into another function counts as that function's.
  */
 export async function sampleAllocations(
-  cdp: CDPSession,
+  target: CDPSession | ProtocolSend,
   urlPart: string,
   body: () => Promise<void>,
   topCount = 8,
 ): Promise<AllocationSample> {
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.startSampling', { samplingInterval: 256 });
+  const send = typeof target === 'function' ? target : sendOf(target);
+  await send('HeapProfiler.enable');
+  await send('HeapProfiler.startSampling', {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
   await body();
-  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  const { profile } = (await send('HeapProfiler.stopSampling')) as { profile: SamplingProfile };
+  const siteOf = new Map<number, { site: string; matches: boolean }>();
+  const walk = (node: SampleNode) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.replace(/^.*?\/(src|scripts|node_modules|assets)\//, '$1/').replace(/\?.*$/, '');
+    siteOf.set(node.id, {
+      site: `${functionName || '(anonymous)'} (${file || 'native'}:${lineNumber + 1})`,
+      matches: url.includes(urlPart),
+    });
+    node.children.forEach(walk);
+  };
+  walk(profile.head);
+  // The samples, not the nodes' self sizes: those leave out the objects collected meanwhile.
   let total = 0;
   let matching = 0;
   const bySite = new Map<string, number>();
-  const walk = (node: SampleNode) => {
-    total += node.selfSize;
-    const { functionName, url, lineNumber } = node.callFrame;
-    if (url.includes(urlPart)) matching += node.selfSize;
-    if (node.selfSize > 0) {
-      const file = url.replace(/^.*?\/(src|scripts|node_modules)\//, '$1/').replace(/\?.*$/, '');
-      const site = `${functionName || '(anonymous)'} (${file || 'native'}:${lineNumber + 1})`;
-      bySite.set(site, (bySite.get(site) ?? 0) + node.selfSize);
-    }
-    node.children.forEach(walk);
-  };
-  walk(profile.head as SampleNode);
+  for (const sample of profile.samples) {
+    const at = siteOf.get(sample.nodeId);
+    if (!at) continue;
+    total += sample.size;
+    if (at.matches) matching += sample.size;
+    bySite.set(at.site, (bySite.get(at.site) ?? 0) + sample.size);
+  }
   const top = [...bySite.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, topCount)

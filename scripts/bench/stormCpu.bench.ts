@@ -10,15 +10,33 @@
 // at the display's rate, or the benchmark fails. Both builds are measured again with the page
 // scrolled to its end, the plot card and its splashing drops far out of view (CPU only); the page
 // has to be seen there.
+// Then the sky's garbage: the bytes allocated per second on the page's thread and in the sky's
+// worker with the storm animating (objects already collected included), in both sky modes (its
+// worker, and the page's thread as in a browser whose canvases cannot be handed over), for this
+// build and, with `BENCH_BASELINE=<commit>`, that commit's build before it; with each the sites
+// that allocate most. The worker's garbage costs it minor collections, whose time per second the
+// CPU figures give beside the worker's frames; on the page's thread it is what feeds the page's
+// own collections.
 // Run with the others (`npm run bench`, `npm run bench -- storm`) or alone:
 // `npx tsx scripts/bench/stormCpu.bench.ts`.
 import type { Page } from 'playwright-core';
-import { withAppPage } from '../browser/appPage.ts';
+import { withAppPage, WITHOUT_SKY_WORKER } from '../browser/appPage.ts';
 import { ms, type Benchmark } from './benchmark';
-import { checkout } from './checkout';
+import { sampleAllocations, workerSend, type AllocationSample } from './browserPage';
+import { checkout, withBuilds } from './checkout';
 import { cpuPerSecond } from './processCpu';
 import { showStormSky } from './stormSky';
-import { animationFrameTasks, busyMs, cpuMs, tasksOf, threadCpuMs, threadsNamed, trace } from './trace';
+import {
+  animationFrameTasks,
+  busyMs,
+  cpuMs,
+  tasksOf,
+  threadCpuMs,
+  threadsNamed,
+  trace,
+  type TraceEvent,
+  type TraceThread,
+} from './trace';
 
 /** The build compared against: main before the sky learnt to leave out frames that show nothing new. */
 const BASELINE = '2f3b4b0';
@@ -27,6 +45,8 @@ const CPU_WINDOWS = 2;
 /** Turns of each build at the top of the page. */
 const ROUNDS = 2;
 const TRACE_MS = 4000;
+/** How long allocation is sampled on each thread, once the new sky's fades have settled. */
+const GARBAGE_MS = 10_000;
 
 interface SkyStatus {
   framesDrawn: number;
@@ -43,6 +63,8 @@ interface Figures {
   /** The worker's time per frame: from its frame's start to its end, and of it on a core. */
   workerMsPerFrame: number;
   workerCpuMsPerFrame: number;
+  /** The worker's garbage collections, ms per second. */
+  workerGcMsPerSecond: number;
   /** The busiest threads while traced (tracing adds its own cost), in % of a core. */
   threads: string;
 }
@@ -105,6 +127,7 @@ async function measure(root: string | undefined): Promise<Figures> {
     const workerMsPerFrame = busyMs(events, worker.thread, from, to) / Math.max(1, workerFrames);
     const workerCpuMsPerFrame = cpuMs(events, worker.thread, from, to) / Math.max(1, workerFrames);
     const threads = threadSplit(threadCpuMs(events, from, to), (to - from) / 1000);
+    const workerGcMsPerSecond = gcMs(events, worker.thread, from, to) / ((to - from) / 1_000_000);
 
     const start = await status(page);
     const started = Date.now();
@@ -134,9 +157,64 @@ async function measure(root: string | undefined): Promise<Figures> {
       scenePaintsPerSecond,
       workerMsPerFrame,
       workerCpuMsPerFrame,
+      workerGcMsPerSecond,
       threads,
     };
   });
+}
+
+/** Milliseconds of a thread's garbage collections (minor and major) between two trace times (µs). */
+function gcMs(events: TraceEvent[], thread: TraceThread, from: number, to: number): number {
+  let sum = 0;
+  for (const e of events) {
+    if (e.pid !== thread.pid || e.tid !== thread.tid || e.ph !== 'X') continue;
+    if ((e.name === 'MinorGC' || e.name === 'MajorGC') && e.ts >= from && e.ts < to) sum += e.dur ?? 0;
+  }
+  return sum / 1000;
+}
+
+interface Garbage {
+  page: AllocationSample;
+  worker: AllocationSample | null;
+}
+
+/**
+ * Bytes allocated per second on the page's thread and in the sky's worker (where the sky is in
+ * it) with the storm animating, sampled on both at once. A build whose functions keep their
+ * names, so that the sites read as the source does.
+ */
+async function measureGarbage(root: string | undefined, onPageThread: boolean): Promise<Garbage> {
+  return withAppPage(
+    {
+      root,
+      minify: false,
+      env: { VITE_SKY_PROBE: '1' },
+      initScripts: onPageThread ? [WITHOUT_SKY_WORKER] : [],
+    },
+    async (page, cdp) => {
+      await page.waitForTimeout(2000);
+      await showStormSky(page);
+      await page.waitForTimeout(5000);
+      const sky = await status(page);
+      if (!sky) throw new Error('The sky gave no status');
+      const worker = onPageThread ? null : await workerSend(cdp);
+      const window = () => page.waitForTimeout(GARBAGE_MS);
+      const [pageSample, workerSample] = await Promise.all([
+        sampleAllocations(cdp, '/', window, 3),
+        worker ? sampleAllocations(worker, '/', window, 3) : Promise.resolve(null),
+      ]);
+      const after = await status(page);
+      if (!after || after.framesDrawn - sky.framesDrawn < (GARBAGE_MS / 1000) * 50)
+        throw new Error("The sky did not run at the display's rate while its garbage was sampled");
+      return { page: pageSample, worker: workerSample };
+    },
+  );
+}
+
+function garbageLine(label: string, sample: AllocationSample): string {
+  const kbPerSecond = (bytes: number) => `${(bytes / 1024 / (GARBAGE_MS / 1000)).toFixed(1)} KB/s`;
+  const sites = sample.top.map((t) => `${kbPerSecond(t.bytes)} ${t.site}`).join('; ');
+  return `      ${label.padEnd(12)} ${kbPerSecond(sample.total)} (most: ${sites})`;
 }
 
 function line(label: string, f: Figures): string {
@@ -147,7 +225,7 @@ function line(label: string, f: Figures): string {
   return (
     `    ${label.padEnd(26)} CPU of all processes ${(mean * 100).toFixed(0)} % of a core (windows ${windows}; ${f.byType}); ` +
     `sky ${f.framesPerSecond.toFixed(0)} frames/s stepped${scene}; worker ${ms(f.workerMsPerFrame)} per frame at 1× ` +
-    `(${ms(f.workerCpuMsPerFrame)} of CPU)\n` +
+    `(${ms(f.workerCpuMsPerFrame)} of CPU), its garbage collections ${ms(f.workerGcMsPerSecond)} per second\n` +
     `      threads while traced: ${f.threads}`
   );
 }
@@ -189,6 +267,15 @@ const benchmark: Benchmark = {
     } finally {
       baseline.remove();
     }
+    console.log("    the sky's garbage, bytes allocated per second with the storm animating:");
+    await withBuilds(async (label, root) => {
+      for (const onPageThread of [false, true]) {
+        const garbage = await measureGarbage(root, onPageThread);
+        console.log(`    ${label}, sky ${onPageThread ? "on the page's thread" : 'in its worker'}:`);
+        console.log(garbageLine("page's thread", garbage.page));
+        if (garbage.worker) console.log(garbageLine('sky worker', garbage.worker));
+      }
+    });
   },
 };
 export default benchmark;

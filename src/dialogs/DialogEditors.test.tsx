@@ -51,9 +51,12 @@ describe('DialogEditors', () => {
     // The run-through starts a second after the page (no idle callbacks here).
     act(() => vi.advanceTimersByTime(1001));
     const titles = new Set<string>();
+    let mostTiles = 0;
     for (let frame = 0; frame < 10; frame++) {
       const title = document.querySelector('.cx-dialog h2');
       if (title) titles.add(title.textContent ?? '');
+      // Out of sight, one rain pattern stands for them all.
+      mostTiles = Math.max(mostTiles, document.querySelectorAll('.cx-preset').length);
       expect(screen.getByRole('main').closest('[aria-hidden="true"]')).toBeNull();
       // Back and the undo keys look for an open dialog.
       expect(document.querySelector('[role="dialog"], [aria-modal]')).toBeNull();
@@ -68,6 +71,7 @@ describe('DialogEditors', () => {
         'Choose Rain Pattern',
       ]),
     );
+    expect(mostTiles).toBe(1);
     expect(document.querySelector('.cx-dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '21°' })).toBeDefined();
   });

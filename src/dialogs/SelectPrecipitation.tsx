@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { RainPrecipitationChart } from '../screen/RainPrecipitationChart';
 import { precipitationData, type PrecipitationData } from '../weather/precipitationData';
 import { AppDialog } from './AppDialog';
 import { iconPaths, MaterialIcon } from './MaterialIcon';
+import { RehearsalHostContext } from './rehearsal';
 import { useReportOnce } from './useReportOnce';
 import type { DialogProps } from './DialogProps';
 
@@ -18,6 +19,11 @@ export function SelectPrecipitation({ onSelected, precipitationIndex, onClose }:
       : null,
   );
   const reportOnce = useReportOnce();
+  // A run-through needs one tile: the others are the same components and styles, and their
+  // thousand-odd elements of bars would only be left behind for the collector, whose first full
+  // pass then has that much more to finalize and compact.
+  const rehearsal = useContext(RehearsalHostContext) !== undefined;
+  const tiles = rehearsal ? presets.slice(0, 1) : presets;
 
   return (
     <AppDialog
@@ -35,7 +41,7 @@ export function SelectPrecipitation({ onSelected, precipitationIndex, onClose }:
       }
     >
       <div role="group" aria-label="Rain patterns" style={{ width: 400, maxWidth: '100%' }}>
-        {presets.map((preset, i) => (
+        {tiles.map((preset, i) => (
           <PresetTile
             key={i}
             preset={preset}

@@ -179,6 +179,52 @@ describe('growing a bolt', () => {
   });
 });
 
+describe('a whole bolt, frame by frame', () => {
+  // The growth as its rule reads, segment by segment down the tree: the walks must agree with it
+  // on real bolts, whose branches leave the channel at every depth.
+  function grownByRule(segment: Seg, budget: number): boolean {
+    if (segment.intensity !== 0) {
+      segment.intensity = Math.min(1, Math.max(0.1, segment.intensity - 0.1));
+    } else {
+      segment.intensity = 1;
+      for (const child of segment.lightningChildren) child.intensity = 0;
+      budget -= 1;
+    }
+    if (budget < 1) return false;
+    let finished = true;
+    for (const child of segment.lightningChildren) if (!grownByRule(child, budget)) finished = false;
+    return finished;
+  }
+  const drawnByRule = (segment: Seg): string[] =>
+    segment.intensity === 0
+      ? []
+      : [`${segment.start.x},${segment.start.y}`, ...segment.lightningChildren.flatMap(drawnByRule)];
+
+  it('grows, is drawn and flares out as the tree rule says, on every bolt of a storm', () => {
+    const walked = BackgroundLightning.create(390, 844, seededRandom(5));
+    const ruled = BackgroundLightning.create(390, 844, seededRandom(5));
+    const state = (bolt: Seg) => allSegments(bolt).map((s) => [s.intensity, s.finalThickness]);
+    for (let b = 0; b < 10; b++) {
+      const [bolt, twin] = [walked.bolts[b], ruled.bolts[b]];
+      expect(allSegments(bolt).length).toBeGreaterThan(61);
+      for (let frame = 0, done = false; !done; frame++) {
+        done = bolt.update(3);
+        expect(done).toBe(grownByRule(twin, 3));
+        expect(state(bolt)).toEqual(state(twin));
+        const lightning = new BackgroundLightning([bolt], seededRandom(1));
+        lightning.currentAnimationIndexes.push(0);
+        const canvas = new RecordingCanvas();
+        drawLightning(canvas, lightning, 390, 844);
+        expect(strokedSegments(canvas)).toEqual(drawnByRule(twin));
+        expect(frame).toBeLessThan(100);
+      }
+      bolt.setupFinal();
+      while (!bolt.updateFinal());
+      expect(state(bolt).every(([intensity]) => intensity === 0)).toBe(true);
+    }
+  });
+});
+
 describe('final flare', () => {
   it('keeps the main channel for 34 frames, shrinking from double width, and branches for 4', () => {
     const { root, main, branch } = fixtureBolt();

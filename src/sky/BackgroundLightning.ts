@@ -21,6 +21,51 @@ export interface Point {
   y: number;
 }
 
+/**
+ * A segment and everything below it, depth first (a segment, then its children's subtrees in
+ * order): the order every walk of a bolt takes. The walks run as flat loops over it rather than
+ * by recursion, which keeps them cheap to optimise and allocation-free from a bolt's first strike
+ * on; a deep recursion that is optimised and thrown back again discards every frame of it each time.
+ */
+class SegmentWalk {
+  readonly segments: BackgroundLightningSegment[] = [];
+  /** Steps below the walk's first segment. */
+  readonly depth: Int32Array;
+  /** Index just past each segment's own subtree: where the walk goes on when it skips it. */
+  readonly ends: Int32Array;
+  /** Scratch for the growth walk: the budget left after the segment at each depth. */
+  readonly budgets: Int32Array;
+
+  constructor(top: BackgroundLightningSegment) {
+    const depths: number[] = [];
+    const ends: number[] = [];
+    const visit = (segment: BackgroundLightningSegment, depth: number) => {
+      const at = this.segments.length;
+      this.segments.push(segment);
+      depths.push(depth);
+      ends.push(0);
+      for (const child of segment.lightningChildren) visit(child, depth + 1);
+      ends[at] = this.segments.length;
+    };
+    visit(top, 0);
+    this.depth = Int32Array.from(depths);
+    this.ends = Int32Array.from(ends);
+    this.budgets = new Int32Array(Math.max(...depths) + 1);
+  }
+}
+
+function walkOf(segment: BackgroundLightningSegment): SegmentWalk {
+  return (segment._walk ??= new SegmentWalk(segment));
+}
+
+/**
+ * A fraction, the first value of the number fields that drawing and the walks read every frame.
+ * A field is laid out by the first value written to it: one that starts whole is changed over to
+ * fractions when the first one comes, segment by segment, and each change throws the optimised
+ * walks away, so that a bolt's first strikes ran unoptimised, boxing every number read or written.
+ */
+const AS_FRACTION = 0.5;
+
 /** One straight piece of a bolt; its children continue from its `end`. */
 export class BackgroundLightningSegment {
   readonly start: Point;
@@ -29,67 +74,96 @@ export class BackgroundLightningSegment {
   readonly isMain: boolean;
   readonly lightningChildren: BackgroundLightningSegment[] = [];
   /** 0 … 1; 0 means unlit, and then nothing below this segment is drawn either. */
-  intensity = 0;
+  intensity = AS_FRACTION;
   /** Width factor: 1 while growing, 2 falling towards 0.3 during the final flare. */
-  finalThickness = 1;
+  finalThickness = AS_FRACTION;
+  /**
+   * `start` and `end` again, as the segment's own numbers: the canvas is handed these without a
+   * new box for each, which the points' fields cost it.
+   */
+  readonly _x0: number = AS_FRACTION;
+  readonly _y0: number = AS_FRACTION;
+  readonly _x1: number = AS_FRACTION;
+  readonly _y1: number = AS_FRACTION;
+  /** The walk of this segment's subtree (`walkOf`), taken on first use: a bolt keeps its shape once made. */
+  _walk: SegmentWalk | null = null;
 
   constructor(start: Point, end: Point, isMain: boolean, thickness = 3) {
     this.start = start;
     this.end = end;
     this.isMain = isMain;
     this.thickness = thickness;
+    this.intensity = 0;
+    this.finalThickness = 1;
+    this._x0 = start.x;
+    this._y0 = start.y;
+    this._x1 = end.x;
+    this._y1 = end.y;
   }
 
   /**
    * Grows the lit front by up to `budget` segments along every path below this one. True once
    * every path has been lit to its end.
+   *
+   * Each segment works on the budget its parent has left: an unlit one lights (unlighting its
+   * children) and spends one, a lit one dims; where none is left, the growth stops for this
+   * frame and the subtree below is not visited. Every path has finished only where the walk
+   * never ran out.
    */
   update(budget: number): boolean {
-    if (this.intensity !== 0) {
-      this.intensity = Math.min(1, Math.max(0.1, this.intensity - 0.1));
-    } else {
-      this.intensity = 1;
-      const children = this.lightningChildren;
-      for (let i = 0; i < children.length; i++) children[i].intensity = 0;
-      budget -= 1;
-    }
-    if (budget < 1) return false;
-    const children = this.lightningChildren;
-    if (children.length === 0) return true;
+    const { segments, depth, ends, budgets } = walkOf(this);
     let finished = true;
-    for (let i = 0; i < children.length; i++) {
-      // Every child grows, even once one of them has reported unfinished.
-      if (!children[i].update(budget)) finished = false;
+    let i = 0;
+    while (i < segments.length) {
+      const segment = segments[i];
+      const d = depth[i];
+      let left = d === 0 ? budget : budgets[d - 1];
+      if (segment.intensity !== 0) {
+        segment.intensity = Math.min(1, Math.max(0.1, segment.intensity - 0.1));
+      } else {
+        segment.intensity = 1;
+        const children = segment.lightningChildren;
+        for (let c = 0; c < children.length; c++) children[c].intensity = 0;
+        left -= 1;
+      }
+      if (left < 1) {
+        finished = false;
+        i = ends[i];
+        continue;
+      }
+      budgets[d] = left;
+      i++;
     }
     return finished;
   }
 
   /** The flare: twice as thick, the main channel at full brightness and branches dim. */
   setupFinal(): void {
-    this.finalThickness = 2;
-    this.intensity = this.isMain ? 1 : 0.1;
-    const children = this.lightningChildren;
-    for (let i = 0; i < children.length; i++) children[i].setupFinal();
+    const { segments } = walkOf(this);
+    for (let i = 0; i < segments.length; i++) {
+      const segment = segments[i];
+      segment.finalThickness = 2;
+      segment.intensity = segment.isMain ? 1 : 0.1;
+    }
   }
 
   /** One frame of fading; true once this segment and all below it are dark. */
   updateFinal(): boolean {
-    this.intensity -= 0.03;
-    this.finalThickness -= 0.05;
+    const { segments } = walkOf(this);
     let finished = true;
-    if (this.intensity <= 0) this.intensity = 0;
-    else finished = false;
-    const children = this.lightningChildren;
-    for (let i = 0; i < children.length; i++) {
-      if (!children[i].updateFinal()) finished = false;
+    for (let i = 0; i < segments.length; i++) {
+      const segment = segments[i];
+      segment.intensity -= 0.03;
+      segment.finalThickness -= 0.05;
+      if (segment.intensity <= 0) segment.intensity = 0;
+      else finished = false;
     }
     return finished;
   }
 
   finalizeFinal(): void {
-    this.finalThickness = 1;
-    const children = this.lightningChildren;
-    for (let i = 0; i < children.length; i++) children[i].finalizeFinal();
+    const { segments } = walkOf(this);
+    for (let i = 0; i < segments.length; i++) segments[i].finalThickness = 1;
   }
 }
 
@@ -218,23 +292,50 @@ export function drawLightning(
     canvas.fillRect(0, 0, width, height);
   }
   canvas.lineCap = 'butt';
+  stroke.alpha = -1;
+  stroke.width = -1;
   const growing = lightning.currentAnimationIndexes;
   for (let i = 0; i < growing.length; i++) drawLightningSegment(canvas, lightning.bolts[growing[i]]);
   const flaring = lightning.currentFinalAnimationIndexes;
   for (let i = 0; i < flaring.length; i++) drawLightningSegment(canvas, lightning.bolts[flaring[i]]);
 }
 
-/** A lit segment as a white line of its brightness, then its children; unlit ones end the walk. */
-function drawLightningSegment(canvas: SkyCanvas, segment: BackgroundLightningSegment): void {
-  if (segment.intensity === 0) return;
-  canvas.strokeStyle = WHITE_BY_ALPHA[Math.round(255 * segment.intensity)];
-  canvas.lineWidth = segment.thickness * segment.finalThickness;
-  canvas.beginPath();
-  canvas.moveTo(segment.start.x, segment.start.y);
-  canvas.lineTo(segment.end.x, segment.end.y);
-  canvas.stroke();
-  const children = segment.lightningChildren;
-  for (let i = 0; i < children.length; i++) drawLightningSegment(canvas, children[i]);
+/**
+ * The stroke last set on the canvas while the bolts are drawn. Neighbouring segments mostly
+ * share their width (a flaring channel all of it), so it is set only when it changes: each
+ * setting parses a colour or, for a width that is not whole, hands the canvas a new number.
+ */
+const stroke = { alpha: -1, width: -1 };
+
+/**
+ * A lit segment as a white line of its brightness, then its children, depth first; an unlit one
+ * ends the walk of its own subtree.
+ */
+function drawLightningSegment(canvas: SkyCanvas, top: BackgroundLightningSegment): void {
+  const { segments, ends } = walkOf(top);
+  let i = 0;
+  while (i < segments.length) {
+    const segment = segments[i];
+    if (segment.intensity === 0) {
+      i = ends[i];
+      continue;
+    }
+    const alpha = Math.round(255 * segment.intensity);
+    if (alpha !== stroke.alpha) {
+      canvas.strokeStyle = WHITE_BY_ALPHA[alpha];
+      stroke.alpha = alpha;
+    }
+    const width = segment.thickness * segment.finalThickness;
+    if (width !== stroke.width) {
+      canvas.lineWidth = width;
+      stroke.width = width;
+    }
+    canvas.beginPath();
+    canvas.moveTo(segment._x0, segment._y0);
+    canvas.lineTo(segment._x1, segment._y1);
+    canvas.stroke();
+    i++;
+  }
 }
 
 /** Lightning: made whatever its flag says, so that a storm can strike the moment it is switched on. */

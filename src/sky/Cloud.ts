@@ -61,22 +61,23 @@ export class Cloud extends Node {
     this.motions.run(new MotionRepeatForever(new MotionTween(this._driftFrom, 0, 1, DRIFT_SECONDS)));
   }
 
+  /**
+   * Places the row at drift phase `_driftStart + v`, wrapped into 0 … 1. Runs every frame and
+   * allocates nothing: the row is placed here rather than through a method taking the phase,
+   * since handing a fresh fraction to a call that is not inlined boxes it.
+   */
   private readonly _driftFrom = (v: number): void => {
-    const phase = this._driftStart + v;
-    this._drift(phase >= 1 ? phase - 1 : phase);
-  };
-
-  /** Places the row at drift phase `v` (0 … 1). Runs every frame; allocates nothing. */
-  private _drift(v: number): void {
-    this._phase = v;
+    const sum = this._driftStart + v;
+    const phase = sum >= 1 ? sum - 1 : sum;
+    this._phase = phase;
     const w = this._image.width;
-    const shift = this.finalImagesX * v;
+    const shift = this.finalImagesX * phase;
     for (let i = 0; i < this._sprites.length; i++) {
       let x = this._spriteOffsets[i] - shift;
       if (x + w <= 0) x += this.finalImagesX;
       this._sprites[i].setPosition(x, 0);
     }
-  }
+  };
 
   /**
    * A still layer stays at its place and shows or hides at once; fades under way end on their

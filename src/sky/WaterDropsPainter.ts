@@ -24,14 +24,22 @@ export class WaterDropsPainter {
     this.system = system;
   }
 
-  /** Draws every droplet at (x × width, y), y measured from the layer's top line. */
+  /**
+   * Draws every droplet at (x × width, y), y measured from the layer's top line. The droplets of
+   * a burst are born together and fade alike, so the fill is set only where it changes: each
+   * setting has the canvas parse a colour.
+   */
   paint(canvas: SkyCanvas, width: number): void {
     const droplets = this.system.droplets;
+    let filled = -1;
     for (let i = 0; i < droplets.length; i++) {
       const droplet = droplets[i];
       const alpha = dropletAlpha(droplet.age);
       if (alpha === 0) continue;
-      canvas.fillStyle = WHITE_BY_ALPHA[alpha];
+      if (alpha !== filled) {
+        canvas.fillStyle = WHITE_BY_ALPHA[alpha];
+        filled = alpha;
+      }
       canvas.beginPath();
       canvas.arc(droplet.x * width, droplet.y, DROPLET_RADIUS, 0, 2 * Math.PI);
       canvas.fill();

@@ -12,26 +12,40 @@ import type { ProbeRequest } from './skyProtocol';
 export class FrameSlowdown {
   factor = 1;
 
-  /** The worker's frame requests, each frame followed by busy time in proportion to its work. */
+  /**
+   * The worker's frame requests, each frame followed by busy time in proportion to its work. The
+   * frame source asks with the same callback every frame, so its wrapper is made once for it.
+   */
   wrap(request: RequestFrame): RequestFrame {
-    return (onFrame) =>
-      request((timeMs) => {
-        if (this.factor === 1) {
-          onFrame(timeMs);
-          return;
-        }
-        // The frame's whole work, drawing included, ends with its task: a task queued now runs after.
-        const start = performance.now();
+    let wrapped: FrameRequestCallback | null = null;
+    let wrapping: FrameRequestCallback | null = null;
+    return (onFrame) => {
+      if (wrapping !== onFrame || wrapped === null) {
+        wrapping = onFrame;
+        wrapped = this._slowed(onFrame);
+      }
+      return request(wrapped);
+    };
+  }
+
+  private _slowed(onFrame: FrameRequestCallback): FrameRequestCallback {
+    return (timeMs) => {
+      if (this.factor === 1) {
         onFrame(timeMs);
-        const factor = this.factor;
-        setTimeout(() => {
-          const now = performance.now();
-          const until = now + (now - start) * (factor - 1);
-          while (performance.now() < until) {
-            // Busy, as a slower core would be.
-          }
-        }, 0);
-      });
+        return;
+      }
+      // The frame's whole work, drawing included, ends with its task: a task queued now runs after.
+      const start = performance.now();
+      onFrame(timeMs);
+      const factor = this.factor;
+      setTimeout(() => {
+        const now = performance.now();
+        const until = now + (now - start) * (factor - 1);
+        while (performance.now() < until) {
+          // Busy, as a slower core would be.
+        }
+      }, 0);
+    };
   }
 }
 
