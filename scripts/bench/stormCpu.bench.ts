@@ -11,10 +11,10 @@
 // scrolled to its end, the plot card and its splashing drops far out of view (CPU only); the page
 // has to be seen there.
 // Then the sky's garbage: the bytes allocated per second on the page's thread and in the sky's
-// worker with the storm animating (objects already collected included), in both sky modes (its
-// worker, and the page's thread as in a browser whose canvases cannot be handed over), for this
-// build and, with `BENCH_BASELINE=<commit>`, that commit's build before it; with each the sites
-// that allocate most. The worker's garbage costs it minor collections, whose time per second the
+// worker with the storm animating (objects already collected included), soon after the storm
+// shows and a minute on, in both sky modes (its worker, and the page's thread as in a browser
+// whose canvases cannot be handed over), for this build and, with `BENCH_BASELINE=<commit>`,
+// that commit's build before it; with each the sites that allocate most. The worker's garbage costs it minor collections, whose time per second the
 // CPU figures give beside the worker's frames; on the page's thread it is what feeds the page's
 // own collections.
 // Run with the others (`npm run bench`, `npm run bench -- storm`) or alone:
@@ -45,8 +45,11 @@ const CPU_WINDOWS = 2;
 /** Turns of each build at the top of the page. */
 const ROUNDS = 2;
 const TRACE_MS = 4000;
-/** How long allocation is sampled on each thread, once the new sky's fades have settled. */
+/** How long allocation is sampled on each thread, each time. */
 const GARBAGE_MS = 10_000;
+/** When it is sampled, after the storm shows: once its fades have settled, and a minute on. */
+const STARTING_AT_MS = 5000;
+const SETTLED_AT_MS = 60_000;
 
 interface SkyStatus {
   framesDrawn: number;
@@ -180,10 +183,16 @@ interface Garbage {
 
 /**
  * Bytes allocated per second on the page's thread and in the sky's worker (where the sky is in
- * it) with the storm animating, sampled on both at once. A build whose functions keep their
+ * it) with the storm animating, sampled on both at once: from `STARTING_AT_MS` after the storm
+ * shows, while its per-frame code is still run unoptimised or half-optimised (a function called
+ * once a frame takes the best part of a minute to be fully optimised, and until then every number
+ * it hands to a call is boxed), and again from `SETTLED_AT_MS`. A build whose functions keep their
  * names, so that the sites read as the source does.
  */
-async function measureGarbage(root: string | undefined, onPageThread: boolean): Promise<Garbage> {
+async function measureGarbage(
+  root: string | undefined,
+  onPageThread: boolean,
+): Promise<{ starting: Garbage; settled: Garbage }> {
   return withAppPage(
     {
       root,
@@ -194,19 +203,24 @@ async function measureGarbage(root: string | undefined, onPageThread: boolean): 
     async (page, cdp) => {
       await page.waitForTimeout(2000);
       await showStormSky(page);
-      await page.waitForTimeout(5000);
-      const sky = await status(page);
-      if (!sky) throw new Error('The sky gave no status');
+      const shown = Date.now();
       const worker = onPageThread ? null : await workerSend(cdp);
-      const window = () => page.waitForTimeout(GARBAGE_MS);
-      const [pageSample, workerSample] = await Promise.all([
-        sampleAllocations(cdp, '/', window, 3),
-        worker ? sampleAllocations(worker, '/', window, 3) : Promise.resolve(null),
-      ]);
-      const after = await status(page);
-      if (!after || after.framesDrawn - sky.framesDrawn < (GARBAGE_MS / 1000) * 50)
-        throw new Error("The sky did not run at the display's rate while its garbage was sampled");
-      return { page: pageSample, worker: workerSample };
+      const sampleFrom = async (atMs: number): Promise<Garbage> => {
+        await page.waitForTimeout(Math.max(0, atMs - (Date.now() - shown)));
+        const before = await status(page);
+        const window = () => page.waitForTimeout(GARBAGE_MS);
+        const [pageSample, workerSample] = await Promise.all([
+          sampleAllocations(cdp, '/', window, 3),
+          worker ? sampleAllocations(worker, '/', window, 3) : Promise.resolve(null),
+        ]);
+        const after = await status(page);
+        if (!before || !after || after.framesDrawn - before.framesDrawn < (GARBAGE_MS / 1000) * 50)
+          throw new Error("The sky did not run at the display's rate while its garbage was sampled");
+        return { page: pageSample, worker: workerSample };
+      };
+      const starting = await sampleFrom(STARTING_AT_MS);
+      const settled = await sampleFrom(SETTLED_AT_MS);
+      return { starting, settled };
     },
   );
 }
@@ -214,7 +228,7 @@ async function measureGarbage(root: string | undefined, onPageThread: boolean): 
 function garbageLine(label: string, sample: AllocationSample): string {
   const kbPerSecond = (bytes: number) => `${(bytes / 1024 / (GARBAGE_MS / 1000)).toFixed(1)} KB/s`;
   const sites = sample.top.map((t) => `${kbPerSecond(t.bytes)} ${t.site}`).join('; ');
-  return `      ${label.padEnd(12)} ${kbPerSecond(sample.total)} (most: ${sites})`;
+  return `        ${label.padEnd(12)} ${kbPerSecond(sample.total)} (most: ${sites})`;
 }
 
 function line(label: string, f: Figures): string {
@@ -270,10 +284,16 @@ const benchmark: Benchmark = {
     console.log("    the sky's garbage, bytes allocated per second with the storm animating:");
     await withBuilds(async (label, root) => {
       for (const onPageThread of [false, true]) {
-        const garbage = await measureGarbage(root, onPageThread);
+        const { starting, settled } = await measureGarbage(root, onPageThread);
         console.log(`    ${label}, sky ${onPageThread ? "on the page's thread" : 'in its worker'}:`);
-        console.log(garbageLine("page's thread", garbage.page));
-        if (garbage.worker) console.log(garbageLine('sky worker', garbage.worker));
+        for (const [when, garbage] of [
+          [`${STARTING_AT_MS / 1000} s after the storm shows`, starting],
+          [`${SETTLED_AT_MS / 1000} s after`, settled],
+        ] as const) {
+          console.log(`      from ${when}:`);
+          console.log(garbageLine("page's thread", garbage.page));
+          if (garbage.worker) console.log(garbageLine('sky worker', garbage.worker));
+        }
       }
     });
   },
