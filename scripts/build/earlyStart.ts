@@ -99,9 +99,10 @@ export function earlyStartScript({ workerHref, config }: EarlyStartOptions): str
   function keepStartTaps() {
     try {
       document.addEventListener('click', function (event) {
+        if (start.tapTaken) return;
         var target = event.target;
         var button = target && target.closest ? target.closest(${json(START_SCREEN_BUTTONS)}) : null;
-        if (!button || start.tapTaken) return;
+        if (!button) return;
         var pressed = document.querySelectorAll(${json(`[${START_PRESSED_MARK}]`)});
         for (var i = 0; i < pressed.length; i++) pressed[i].removeAttribute(${json(START_PRESSED_MARK)});
         button.setAttribute(${json(START_PRESSED_MARK)}, '');

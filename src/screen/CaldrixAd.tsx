@@ -30,6 +30,9 @@ export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <PageImage
             src={assetUrl('assets/caldrix_icon.png')}
+            // Its own size, given before it loads, so the card does not grow when it comes in.
+            width={64}
+            height={64}
             loading="lazy"
             alt=""
             style={{ borderRadius: 8, display: 'block' }}
@@ -44,6 +47,8 @@ export function CaldrixAd({ onOpen = openStorePage }: { onOpen?: () => void }) {
         </span>
         <PageImage
           src={assetUrl('assets/google-play-badge.png')}
+          width={180}
+          height={60}
           loading="lazy"
           alt="Get it on Google Play"
           style={{ height: 60, display: 'block' }}

@@ -132,3 +132,20 @@ test('the panels below the forecast come in together and in page order, even on 
   const steps = await page.evaluate(() => (window as unknown as { panelSteps: string[][] }).panelSteps);
   expect(steps).toEqual([[], PANELS]);
 });
+
+test("the companion app's card has its full height before its images come, so the page below it stays put", async ({
+  page,
+}) => {
+  // The card's two pictures never arrive.
+  await page.route(/caldrix_icon|google-play-badge/, () => {});
+  await withStoredPlace(page, '31.5', '35.25');
+  await page.goto('/');
+  await panelsIn(page);
+  const badge = page.getByRole('img', { name: 'Get it on Google Play' });
+  await badge.scrollIntoViewIfNeeded();
+  await expect(badge).toHaveJSProperty('complete', false);
+  const icon = page.locator('img[src*="caldrix_icon"]');
+  await expect(icon).toHaveAttribute('src', /caldrix_icon/);
+  expect(await icon.boundingBox()).toMatchObject({ width: 64, height: 64 });
+  expect(await badge.boundingBox()).toMatchObject({ width: 180, height: 60 });
+});
